@@ -1,0 +1,158 @@
+import { render, type TemplateResult } from 'lit-html';
+import { pressbackbutton, registerbackbuttonaction } from './backbutton';
+import { onbackbutton } from './device/device';
+import { type Move, NavStack, type Target } from './navstack';
+import { refresh, setrenderer } from './refresh';
+import { findroute, matchpath, type Params, pathof, type ScreenRoute } from './routes';
+
+/** The abstract shell route: the frame drawn around every screen, with a view-model for the app's life. */
+export interface ShellRoute<VM> {
+  viewmodel: new () => VM;
+  /** must hold one element of class "menuContent": the screens are placed there */
+  template: (vm: VM) => TemplateResult;
+}
+
+export interface RootModule<VM> {
+  shell: ShellRoute<VM>;
+  /** where any location that matches no route goes */
+  defaultpath: string;
+  /** run once, before the first location is resolved */
+  run(): void;
+}
+
+/** A screen is its view-model plus its own DOM, kept together while cached. */
+interface Screen {
+  route: ScreenRoute;
+  vm: unknown;
+  container: HTMLElement;
+}
+
+let nav: NavStack<Screen> | undefined;
+let host: HTMLElement;
+let drawshell: () => void = () => {};
+let shown: Screen | undefined;
+// History traversals the app itself started, whose popstate must not be taken for the user's.
+let pendingpops = 0;
+
+function stack(): NavStack<Screen> {
+  if (!nav) throw new Error('the screen framework has not started');
+  return nav;
+}
+
+function contentarea(): HTMLElement {
+  const area = host.querySelector<HTMLElement>('.menuContent');
+  if (!area) throw new Error('the frame has no menuContent');
+  return area;
+}
+
+function createscreen(target: Target): Screen {
+  const route = findroute(target.name);
+  if (!route) throw new Error(`no route ${target.name}`);
+  const container = document.createElement('section');
+  container.className = 'screen';
+  container.dataset.route = route.name;
+  container.hidden = true;
+  contentarea().append(container);
+  return { route, vm: new route.viewmodel(target.params), container };
+}
+
+function discardscreen(screen: Screen): void {
+  render(null, screen.container);
+  screen.container.remove();
+  if (shown === screen) shown = undefined;
+}
+
+function draw(): void {
+  drawshell();
+  const screen = nav?.current;
+  if (!screen) return;
+  if (shown !== screen) {
+    if (shown) {
+      shown.container.hidden = true;
+      shown.container.inert = true;
+    }
+    screen.container.hidden = false;
+    screen.container.inert = false;
+    shown = screen;
+  }
+  render(screen.route.template(screen.vm), screen.container);
+}
+
+function resolve(path: string, defaultpath: string): Target {
+  const target = matchpath(path);
+  if (target) return target;
+  history.replaceState(null, '', defaultpath);
+  return matchpath(defaultpath) as Target;
+}
+
+export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): void {
+  host = page;
+  nav = new NavStack<Screen>(createscreen, discardscreen);
+  root.run();
+  registerbackbuttonaction(() => {
+    goback();
+  }, 0);
+  onbackbutton(() => {
+    pressbackbutton();
+    refresh();
+  });
+  const shellvm = new root.shell.viewmodel();
+  drawshell = () => render(root.shell.template(shellvm), host);
+  setrenderer(draw);
+  drawshell();
+  stack().go(resolve(location.pathname, root.defaultpath));
+  window.addEventListener('popstate', () => {
+    if (pendingpops > 0) {
+      pendingpops--;
+      return;
+    }
+    followlocation(resolve(location.pathname, root.defaultpath));
+    refresh();
+  });
+  draw();
+}
+
+/** The user moved through the browser's history: the app follows without touching that history. */
+function followlocation(target: Target): void {
+  stack().go(target);
+}
+
+function text(params: Record<string, string | number>): Params {
+  const out: Params = {};
+  for (const [name, value] of Object.entries(params)) out[name] = String(value);
+  return out;
+}
+
+/** Goes to a route; a target equal to the previous screen is a step back, one equal to the current is nothing. */
+export function go(name: string, params: Record<string, string | number> = {}): Move {
+  const target = { name, params: text(params) };
+  const move = stack().go(target);
+  if (move === 'forward') {
+    history.pushState(null, '', pathof(target));
+  } else if (move === 'back') {
+    pendingpops++;
+    history.back();
+  }
+  return move;
+}
+
+export function goback(): boolean {
+  if (!stack().back()) return false;
+  pendingpops++;
+  history.back();
+  return true;
+}
+
+export function hasbackview(): boolean {
+  return nav?.hasprevious() ?? false;
+}
+
+export function currenttitle(): string {
+  const screen = nav?.current;
+  return screen ? screen.route.title(screen.vm) : '';
+}
+
+/** The element holding the screen on show, for gestures that start on the content. */
+export function currentscreenelement(): HTMLElement | undefined {
+  return nav?.current?.container;
+}

@@ -1,0 +1,87 @@
+import { nothing } from 'lit-html';
+import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
+import { registerbackbuttonaction } from './backbutton';
+import { refresh } from './refresh';
+
+/** Above the side menu's: an open popover is what the back button closes first. */
+const POPOVER_BACK_PRIORITY = 200;
+
+/**
+ * A popover anchored at the control that opened it. The browser's own popover gives light dismiss
+ * (a tap outside, Escape); this keeps the view-model's idea of "shown" in step with it.
+ */
+export class Popover {
+  shown = false;
+  private element: HTMLElement | undefined;
+  private anchor: Element | undefined;
+  private releaseback: (() => void) | undefined;
+
+  show(anchor: Element): void {
+    this.anchor = anchor;
+    this.setshown(true);
+  }
+
+  hide(): void {
+    this.setshown(false);
+  }
+
+  attach(element: HTMLElement): void {
+    if (this.element === element) return;
+    this.element = element;
+    element.addEventListener('toggle', (event) => {
+      if ((event as ToggleEvent).newState === 'closed' && this.shown) {
+        this.setshown(false);
+        refresh();
+      }
+    });
+    this.sync();
+  }
+
+  private setshown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown) {
+      this.releaseback = registerbackbuttonaction(() => this.hide(), POPOVER_BACK_PRIORITY);
+    } else {
+      this.releaseback?.();
+      this.releaseback = undefined;
+    }
+    this.sync();
+  }
+
+  private sync(): void {
+    const element = this.element;
+    if (!element?.showPopover) return;
+    const open = element.matches(':popover-open');
+    if (this.shown && !open) {
+      element.showPopover();
+      this.place(element);
+      element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    } else if (!this.shown && open) {
+      element.hidePopover();
+    }
+  }
+
+  /** Below the anchor, its right edge at the anchor's right edge, kept on screen. */
+  private place(element: HTMLElement): void {
+    const at = this.anchor?.getBoundingClientRect();
+    if (!at) return;
+    const width = element.offsetWidth;
+    const left = Math.max(8, Math.min(at.right - width, window.innerWidth - width - 8));
+    element.style.setProperty('left', `${left}px`);
+    element.style.setProperty('top', `${at.bottom + 4}px`);
+  }
+}
+
+class PopoverBinding extends Directive {
+  render(_popover: Popover) {
+    return nothing;
+  }
+  override update(part: ElementPart, [popover]: [Popover]) {
+    popover.attach(part.element as HTMLElement);
+    return nothing;
+  }
+}
+
+/** `<div popover ${popoverof(vm.popover)}>` */
+export const popoverof = directive(PopoverBinding);

@@ -1,0 +1,33 @@
+import { registerbackbuttonaction } from './backbutton';
+
+/** Above the exit policy, below the popover. */
+const MENU_BACK_PRIORITY = 150;
+
+/** The left drawer's state; while it is open the back button only closes it. */
+export class SideMenu {
+  open = false;
+  private releaseback: (() => void) | undefined;
+
+  toggle(): void {
+    this.set(!this.open);
+  }
+
+  show(): void {
+    this.set(true);
+  }
+
+  close(): void {
+    this.set(false);
+  }
+
+  private set(open: boolean): void {
+    if (open === this.open) return;
+    this.open = open;
+    if (open) {
+      this.releaseback = registerbackbuttonaction(() => this.close(), MENU_BACK_PRIORITY);
+    } else {
+      this.releaseback?.();
+      this.releaseback = undefined;
+    }
+  }
+}

@@ -1,0 +1,42 @@
+/** Short notices over the screen; each is a live status region that names its title and message. */
+export type Severity = 'info' | 'success' | 'warning';
+export type ToastPosition = 'top-center' | 'bottom-center';
+
+const SHOWN_MS = 3000;
+let position: ToastPosition = 'bottom-center';
+
+export function settoastposition(where: ToastPosition): void {
+  position = where;
+}
+
+function holder(): HTMLElement {
+  let box = document.getElementById('toasts');
+  if (!box) {
+    box = document.createElement('div');
+    box.id = 'toasts';
+    document.body.append(box);
+  }
+  box.className = `toasts toasts-${position}`;
+  return box;
+}
+
+function show(severity: Severity, message: string, title: string): void {
+  const toast = document.createElement('div');
+  toast.className = `toast toast-${severity}`;
+  toast.setAttribute('role', 'status');
+  const heading = document.createElement('strong');
+  heading.textContent = title;
+  const text = document.createElement('span');
+  text.textContent = message;
+  toast.append(heading, text);
+  const dismiss = () => toast.remove();
+  toast.addEventListener('click', dismiss);
+  holder().append(toast);
+  setTimeout(dismiss, SHOWN_MS);
+}
+
+export const toast = {
+  info: (message: string, title: string) => show('info', message, title),
+  success: (message: string, title: string) => show('success', message, title),
+  warning: (message: string, title: string) => show('warning', message, title),
+};

@@ -1,0 +1,48 @@
+import { closeCircleOutline } from 'ionicons/icons';
+import { html, nothing } from 'lit-html';
+import { ontap } from '../../../platform/gestures';
+import { icon } from '../../widgets/icon';
+import { divider, itemrow } from '../../widgets/itemrow';
+import { FALLBACK_THUMBNAIL } from '../../widgets/thumbnail';
+import { morelearn } from '../../words';
+import type { home } from './home';
+
+function notification(vm: home) {
+  if (!(vm.shownotification && vm.appBasicinfo.shownotification)) return nothing;
+  return html`<aside class="notification card">
+    <p class="bangla">${vm.appBasicinfo.homenotification}</p>
+    <button class="notification-close" aria-label="Close" ${ontap(() => vm.hidenotification())}>
+      ${icon(closeCircleOutline)}
+    </button>
+  </aside>`;
+}
+
+export function template(vm: home) {
+  return html`<div class="scroll">
+    ${notification(vm)}
+    <ul class="list">
+      ${vm.categorylist.map((category) =>
+        itemrow({
+          imagepath: category.imagepath,
+          fallback: FALLBACK_THUMBNAIL,
+          heading: category.name,
+          line: category.shortdes,
+          badge: vm.totalcategoryitem(category)?.length ?? 0,
+          open: () => vm.gotocategory(category),
+        }),
+      )}
+    </ul>
+    ${divider(morelearn)}
+    <ul class="list">
+      ${vm.directlists.map((item) =>
+        itemrow({
+          imagepath: item.imagepath,
+          fallback: FALLBACK_THUMBNAIL,
+          heading: item.itemtitle,
+          line: item.shortdes,
+          open: () => vm.gotodirectitem(item),
+        }),
+      )}
+    </ul>
+  </div>`;
+}

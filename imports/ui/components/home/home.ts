@@ -1,0 +1,63 @@
+import {
+  _appbasicinfo,
+  _category,
+  _homedirecitem,
+  type AppBasicInfo,
+  type CategoryInfo,
+  getselectedcategoryitems,
+  type ItemInfo,
+} from '../../../localdb/categoryinfo';
+import { trackview } from '../../../platform/device/device';
+import { go } from '../../../platform/framework';
+import { registerroute } from '../../../platform/routes';
+import '../categorylist/categorylist';
+import '../directitemdetail/directitemdetail';
+import { template } from './home.html';
+import './home.css';
+
+export class home {
+  /** the notification card; closed only for this view-model's life */
+  shownotification = true;
+
+  constructor() {
+    console.log('Home', _appbasicinfo);
+    trackview('Home Page');
+  }
+
+  get categorylist(): CategoryInfo[] {
+    return _category;
+  }
+
+  get directlists(): ItemInfo[] {
+    return _homedirecitem;
+  }
+
+  get appBasicinfo(): AppBasicInfo {
+    return _appbasicinfo;
+  }
+
+  totalcategoryitem(category: CategoryInfo): ItemInfo[] | undefined {
+    return getselectedcategoryitems(category.id);
+  }
+
+  hidenotification(): void {
+    this.shownotification = false;
+    console.log('submit:', this);
+  }
+
+  gotocategory(category: CategoryInfo): void {
+    go('purrnest.categorylist', { categoryId: category.id });
+  }
+
+  gotodirectitem(item: ItemInfo): void {
+    go('purrnest.directitemdetail', { itemid: item.id });
+  }
+}
+
+registerroute({
+  name: 'purrnest.home',
+  url: '/home',
+  viewmodel: home,
+  template,
+  title: (vm: home) => vm.appBasicinfo.name,
+});

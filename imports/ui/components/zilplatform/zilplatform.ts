@@ -1,0 +1,29 @@
+import { registerbackbuttonaction } from '../../../platform/backbutton';
+import { exitapp } from '../../../platform/device/device';
+import { goback, hasbackview, type RootModule } from '../../../platform/framework';
+import { handled } from '../../../platform/gestures';
+import { toast } from '../../../platform/toast';
+import { type purrnest, purrnestshell } from '../purrnest/purrnest';
+import '../home/home';
+import '../setting/setting';
+import '../aboutus/aboutus';
+import '../allfavitems/allfavitems';
+import { backbuttonpolicy } from './backbuttonpolicy';
+
+/** Above the frame's own back step, below the menu and the popover, which close first. */
+export const EXIT_POLICY_PRIORITY = 101;
+
+export const zilplatform: RootModule<purrnest> = {
+  shell: purrnestshell,
+  defaultpath: '/purrnest/home',
+  run() {
+    const policy = backbuttonpolicy({
+      hasprevious: hasbackview,
+      goback,
+      exitapp,
+      warn: () => toast.info('Press back button again to exit', 'Info'),
+      later: (callback, ms) => setTimeout(handled(callback), ms),
+    });
+    registerbackbuttonaction(policy, EXIT_POLICY_PRIORITY);
+  },
+};

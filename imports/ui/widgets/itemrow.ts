@@ -1,0 +1,39 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ontap } from '../../platform/gestures';
+import { thumbnail } from './thumbnail';
+
+/** What a list shows of a short description: its first 50 UTF-16 code units, with nothing added. */
+export function firstunits(text: string, units = 50): string {
+  return text.slice(0, units);
+}
+
+export interface ItemRow {
+  imagepath: string;
+  /** a substitute picture, for lists that have one */
+  fallback?: string;
+  heading: string;
+  line: string;
+  badge?: number;
+  open: () => void;
+}
+
+/** One tappable row of a list: thumbnail, heading and a line below, in the Bangla style. */
+export function itemrow(row: ItemRow): TemplateResult {
+  return html`<li>
+    <button class="item-row" ${ontap(row.open)}>
+      ${thumbnail(row.imagepath, row.fallback)}
+      <span class="item-text bangla">
+        <span class="item-heading">${row.heading}</span>
+        <span class="item-line">${row.line}</span>
+      </span>
+      ${row.badge === undefined ? nothing : html`<span class="badge">${row.badge}</span>`}
+    </button>
+  </li>`;
+}
+
+/** A list divider in the Bangla style, with an optional count badge at its right end. */
+export function divider(text: string, count?: number | string): TemplateResult {
+  return html`<div class="divider bangla" role="heading" aria-level="2">
+    <span>${text}</span>${count === undefined ? nothing : html`<span class="badge">${count}</span>`}
+  </div>`;
+}
