@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _getallFavItems, _getfavItems, _setfavItems, _setunfavItems, FAVOURITES_KEY, favkey } from './savefavoriteitem';
+
+const stored = () => localStorage.getItem(FAVOURITES_KEY);
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.unstubAllGlobals());
+
+/** A storage whose reads or writes fail as a full or disabled one does. */
+function failingstorage(fails: 'read' | 'write'): Storage {
+  const texts = new Map<string, string>();
+  return {
+    getItem(key: string) {
+      if (fails === 'read') throw new DOMException('denied', 'SecurityError');
+      return texts.get(key) ?? null;
+    },
+    setItem(key: string, value: string) {
+      if (fails === 'write') throw new DOMException('full', 'QuotaExceededError');
+      texts.set(key, value);
+    },
+  } as Storage;
+}
+
+describe('composite key', () => {
+  it.each([
+    ['2', '3', '23'],
+    ['7', '12', '712'],
+    ['1', '23', '123'],
+    ['12', '3', '123'],
+    ['0', '7', '7'],
+    [undefined, '3', undefined],
+    ['2', 'x', undefined],
+    ['', '', undefined],
+  ])('(%j, %j) → %j', (categoryid, itemid, key) => {
+    expect(favkey(categoryid, itemid)).toBe(key);
+  });
+});
+
+describe('on a fresh install', () => {
+  it('answers false and creates nothing', () => {
+    expect(_getfavItems('2', '3')).toBe(false);
+    expect(_getallFavItems()).toBe(false);
+    expect(stored()).toBeNull();
+  });
+
+  it('unmarking changes nothing and throws nothing', () => {
+    expect(() => _setunfavItems('2', '3')).not.toThrow();
+    expect(stored()).toBeNull();
+  });
+
+  it('marking leaves exactly one member with the ids as texts', () => {
+    expect(_setfavItems('2', '3')).toBe(true);
+    expect(stored()).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
+    expect(_getfavItems('2', '3')).toBe(true);
+  });
+});
+
+describe('the stored text', () => {
+  it('keeps ascending numeric key order whatever the marking order', () => {
+    _setfavItems('7', '10');
+    _setfavItems('2', '3');
+    expect(stored()).toBe('{"23":{"categoryid":"2","itemid":"3"},"710":{"categoryid":"7","itemid":"10"}}');
+  });
+
+  it('lists (7,10), (1,5), (7,2) as 15, 72, 710', () => {
+    _setfavItems('7', '10');
+    _setfavItems('1', '5');
+    _setfavItems('7', '2');
+    const all = _getallFavItems();
+    expect(all && Object.keys(all)).toEqual(['15', '72', '710']);
+    expect(all && Object.values(all)).toEqual([
+      { categoryid: '1', itemid: '5' },
+      { categoryid: '7', itemid: '2' },
+      { categoryid: '7', itemid: '10' },
+    ]);
+  });
+
+  it('marking twice leaves a single member', () => {
+    _setfavItems('2', '3');
+    _setfavItems('2', '3');
+    expect(Object.keys(_getallFavItems() || {})).toEqual(['23']);
+  });
+
+  it('pairs that join to the same digits share one member, the later replacing the earlier', () => {
+    _setfavItems('1', '23');
+    _setfavItems('12', '3');
+    expect(stored()).toBe('{"123":{"categoryid":"12","itemid":"3"}}');
+  });
+
+  it('unmarking the only favourite leaves {} and an empty map, not false', () => {
+    _setfavItems('2', '3');
+    _setunfavItems('2', '3');
+    expect(stored()).toBe('{}');
+    expect(_getallFavItems()).toEqual({});
+    expect(_getfavItems('2', '3')).toBe(false);
+  });
+
+  it('unmarking a pair that has no member writes the map back unchanged', () => {
+    _setfavItems('2', '3');
+    _setunfavItems('4', '1');
+    expect(stored()).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
+  });
+
+  it('answers false for a missing category id, also when favourites are stored', () => {
+    _setfavItems('2', '3');
+    expect(_getfavItems(undefined, '3')).toBe(false);
+    expect(_getfavItems(undefined, '23')).toBe(false);
+  });
+
+  it('reads any member order and white space, and survives a restart (nothing is held in memory)', () => {
+    localStorage.setItem(
+      FAVOURITES_KEY,
+      '{ "710": {"itemid": "10", "categoryid": "7"},\n "23": {"categoryid": "2", "itemid": "3"} }',
+    );
+    expect(Object.keys(_getallFavItems() || {})).toEqual(['23', '710']);
+    expect(_getfavItems('7', '10')).toBe(true);
+    _setfavItems('1', '1');
+    expect(stored()).toBe(
+      '{"11":{"categoryid":"1","itemid":"1"},"23":{"categoryid":"2","itemid":"3"},"710":{"categoryid":"7","itemid":"10"}}',
+    );
+  });
+});
+
+describe('bad stored text', () => {
+  it.each([
+    ['not JSON', 'zilfav{', []],
+    ['an array', '[{"categoryid":"2","itemid":"3"}]', []],
+    ['null', 'null', []],
+    ['a number', '42', []],
+    ['a string', '"23"', []],
+    [
+      'members of the wrong shape beside good ones',
+      '{"11":null,"12":"x","13":{"categoryid":1},"14":{"categoryid":"1","itemid":{}},"23":{"categoryid":"2","itemid":"3"}}',
+      ['23'],
+    ],
+    ['ids as numbers', '{"23":{"categoryid":2,"itemid":3}}', ['23']],
+  ])('%s: reads only its usable members and the next mark writes a valid map', (_, text, keys) => {
+    localStorage.setItem(FAVOURITES_KEY, text);
+    expect(() => _getfavItems('2', '3')).not.toThrow();
+    expect(Object.keys(_getallFavItems() || {})).toEqual(keys);
+    expect(_setfavItems('1', '5')).toBe(true);
+    const rewritten = JSON.parse(stored() ?? '');
+    expect(Object.keys(rewritten)).toEqual(['15', ...keys]);
+    expect(rewritten['15']).toEqual({ categoryid: '1', itemid: '5' });
+  });
+});
+
+describe('storage that throws', () => {
+  it('a refused write is reported to the caller and nothing escapes', () => {
+    vi.stubGlobal('localStorage', failingstorage('write'));
+    expect(_setfavItems('2', '3')).toBe(false);
+    expect(_getfavItems('2', '3')).toBe(false);
+  });
+
+  it('a refused read answers as if nothing were stored', () => {
+    vi.stubGlobal('localStorage', failingstorage('read'));
+    expect(_getfavItems('2', '3')).toBe(false);
+    expect(_getallFavItems()).toBe(false);
+    expect(() => _setunfavItems('2', '3')).not.toThrow();
+  });
+});

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { NavStack, type Target } from './navstack';
+
+interface Fake {
+  target: Target;
+  serial: number;
+}
+
+function setup(cachesize = 10) {
+  const created: string[] = [];
+  const discarded: string[] = [];
+  let serial = 0;
+  const name = (t: Target) => `${t.name}${Object.values(t.params).join('/')}`;
+  const stack = new NavStack<Fake>(
+    (target) => {
+      created.push(name(target));
+      return { target, serial: serial++ };
+    },
+    (screen) => discarded.push(name(screen.target)),
+    cachesize,
+  );
+  const to = (n: string, params: Record<string, string> = {}): Target => ({ name: n, params });
+  const shown = () => (stack.current ? name(stack.current.target) : undefined);
+  return { stack, created, discarded, to, shown };
+}
+
+describe('NavStack', () => {
+  it('pushes new targets and goes back to the same screen object', () => {
+    const { stack, created, discarded, to, shown } = setup();
+    stack.go(to('home'));
+    const home = stack.current;
+    expect(stack.go(to('list', { id: '2' }))).toBe('forward');
+    expect(stack.hasprevious()).toBe(true);
+    expect(stack.back()).toBe(true);
+    expect(stack.current).toBe(home);
+    expect(shown()).toBe('home');
+    expect(created).toEqual(['home', 'list2']);
+    expect(discarded).toEqual(['list2']);
+    expect(stack.back()).toBe(false);
+  });
+
+  it('treats the previous target as back and the current one as nothing', () => {
+    const { stack, created, to } = setup();
+    stack.go(to('setting'));
+    stack.go(to('aboutus'));
+    expect(stack.go(to('aboutus'))).toBe('none');
+    expect(stack.go(to('setting'))).toBe('back');
+    expect(stack.hasprevious()).toBe(false);
+    expect(created).toEqual(['setting', 'aboutus']);
+  });
+
+  it('tells targets apart by name and parameter values, not parameter order', () => {
+    const { stack, to } = setup();
+    stack.go(to('detail', { categoryid: '2', itemid: '3' }));
+    expect(stack.go({ name: 'detail', params: { itemid: '3', categoryid: '2' } })).toBe('none');
+    expect(stack.go(to('detail', { categoryid: '2', itemid: '4' }))).toBe('forward');
+  });
+
+  it('shows a cached screen again when its target is reached forwards', () => {
+    const { stack, created, to } = setup();
+    stack.go(to('setting'));
+    const setting = stack.current;
+    stack.go(to('aboutus'));
+    stack.go(to('favs'));
+    expect(stack.go(to('setting'))).toBe('forward');
+    expect(stack.current).toBe(setting);
+    expect(created).toEqual(['setting', 'aboutus', 'favs']);
+  });
+
+  it('keeps ten left screens and discards the one shown longest ago at the eleventh', () => {
+    const { stack, created, discarded, to } = setup();
+    stack.go(to('home'));
+    for (let i = 1; i <= 10; i++) stack.go(to('page', { n: String(i) }));
+    expect(stack.cachedscreens()).toHaveLength(10);
+    expect(discarded).toEqual([]);
+    stack.go(to('page', { n: '11' }));
+    expect(stack.cachedscreens()).toHaveLength(10);
+    expect(discarded).toEqual(['home']);
+    for (let i = 0; i < 11; i++) stack.back();
+    // every page was shown again from the cache; only home had to be built anew
+    expect(created.filter((c) => c === 'home')).toHaveLength(2);
+    expect(created).toHaveLength(13);
+  });
+
+  it('rebuilds a screen that the history still names after it was discarded elsewhere', () => {
+    const { stack, created, to, shown } = setup();
+    stack.go(to('a'));
+    stack.go(to('b'));
+    stack.go(to('c'));
+    stack.go(to('a')); // reuses the cached a: the same screen stands twice in the history
+    stack.back(); // discards a
+    expect(shown()).toBe('c');
+    stack.back();
+    stack.back();
+    expect(shown()).toBe('a');
+    expect(created).toEqual(['a', 'b', 'c', 'a']);
+  });
+});
