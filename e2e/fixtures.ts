@@ -77,12 +77,15 @@ export const test = base.extend<{ device: Device; pageerrors: Error[] }>({
     await use(errors);
     expect(errors, 'uncaught errors on the page').toEqual([]);
   },
-  device: async ({ page, pageerrors }, use) => {
-    void pageerrors;
-    await page.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
-    await page.addInitScript(installbridge);
-    await use(new Device(page));
-  },
+  device: [
+    async ({ page, pageerrors }, use) => {
+      void pageerrors;
+      await page.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
+      await page.addInitScript(installbridge);
+      await use(new Device(page));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -37,6 +37,11 @@ function install(): void {
   );
 }
 
+/** The press that started this click was already spent (it closed something): drop the click. */
+export function swallownextclick(): void {
+  swallowclick = true;
+}
+
 abstract class Activation extends Directive {
   protected action: Action = () => {};
   private element: Element | undefined;

@@ -1,14 +1,16 @@
 import { nothing } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { registerbackbuttonaction } from './backbutton';
+import { swallownextclick } from './gestures';
 import { refresh } from './refresh';
 
 /** Above the side menu's: an open popover is what the back button closes first. */
 const POPOVER_BACK_PRIORITY = 200;
 
 /**
- * A popover anchored at the control that opened it. The browser's own popover gives light dismiss
- * (a tap outside, Escape); this keeps the view-model's idea of "shown" in step with it.
+ * A popover anchored at the control that opened it, on the top layer. Dismissal is ours rather than
+ * the browser's light dismiss: the gear acts as the finger touches, and the browser would take the
+ * release that follows for a tap outside and close the popover at once.
  */
 export class Popover {
   shown = false;
@@ -28,10 +30,24 @@ export class Popover {
   attach(element: HTMLElement): void {
     if (this.element === element) return;
     this.element = element;
-    element.addEventListener('toggle', (event) => {
-      if ((event as ToggleEvent).newState === 'closed' && this.shown) {
-        this.setshown(false);
+    // On the window, ahead of every control: a tap outside only hides the popover, nothing else.
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        const target = event.target as Node;
+        if (!this.shown || element.contains(target)) return;
+        event.stopPropagation();
+        swallownextclick();
+        this.hide();
         refresh();
+      },
+      true,
+    );
+    document.addEventListener('keydown', (event) => {
+      if (this.shown && event.key === 'Escape') {
+        this.hide();
+        refresh();
+        (this.anchor as HTMLElement | undefined)?.focus?.();
       }
     });
     this.sync();

@@ -16,6 +16,6 @@ export function thumbnail(src: string, fallback?: string) {
         img.src = fallback;
       }
     : undefined;
-  return html`<img class="thumbnail" src=${src} alt="" width="64" height="64" loading="lazy" decoding="async"
+  return html`<img class="thumbnail" src=${src} alt="" width="64" height="64" loading="lazy" decoding="async" draggable="false"
     @error=${onerror}>`;
 }

@@ -71,7 +71,7 @@ export function template(vm: purrnest) {
           ${menuentry('MORE APPS', ellipsisHorizontal, () => vm.allappslink())}
         </ul>
       </nav>
-      <div class="popover" popover="auto" role="menu" aria-label="Settings" ${popoverof(vm.popover)}>
+      <div class="popover" popover="manual" role="menu" aria-label="Settings" ${popoverof(vm.popover)}>
         <ul>
           ${popoverentry('FEEDBACK', mailOutline, () => vm.openfeedbacklink_popover())}
           ${popoverentry('ABOUT US', informationCircleOutline, () => vm.openaboutuslink_popover())}

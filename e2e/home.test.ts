@@ -1,0 +1,69 @@
+import { _appbasicinfo, _category, _homedirecitem } from '../imports/localdb/categoryinfo';
+import { bartitle, expect, screen, test } from './fixtures';
+
+test.describe('home screen', () => {
+  test('shows the card, the seven categories with their counts and the three direct items', async ({ page }) => {
+    await page.goto('/');
+    await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
+    await expect(page.locator('.notification')).toContainText(_appbasicinfo.homenotification);
+    const rows = screen(page).locator('.list').first().locator('.item-row');
+    await expect(rows).toHaveCount(7);
+    await expect(rows.locator('.item-heading')).toHaveText(_category.map((c) => c.name));
+    await expect(rows.locator('.badge')).toHaveText(['8', '5', '4', '8', '2', '3', '13']);
+    await expect(screen(page).locator('.divider')).toHaveText('আরো জানতে');
+    const direct = screen(page).locator('.list').nth(1).locator('.item-row');
+    await expect(direct.locator('.item-heading')).toHaveText(_homedirecitem.map((i) => i.itemtitle));
+  });
+
+  test('a closed card stays closed after a visit to a category and shows again after a restart', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('.notification')).toHaveCount(0);
+    await screen(page).locator('.item-row').nth(2).click();
+    await expect(page).toHaveURL('/purrnest/categorylist/3');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL('/purrnest/home');
+    await expect(page.locator('.notification')).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('.notification')).toBeVisible();
+  });
+
+  test('the seventh row opens the veterinarian directory and a direct item opens its detail', async ({ page }) => {
+    await page.goto('/');
+    await screen(page).locator('.item-row').nth(6).click();
+    await expect(page).toHaveURL('/purrnest/categorylist/7');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await screen(page).locator('.list').nth(1).locator('.item-row').nth(1).click();
+    await expect(page).toHaveURL('/purrnest/directitemdetail/2');
+  });
+
+  test('without a network every remote thumbnail falls back once; local ones keep their pictures', async ({ page }) => {
+    await page.goto('/');
+    const thumbnails = screen(page).locator('img.thumbnail');
+    await expect(thumbnails).toHaveCount(10);
+    const expected = [..._category, ..._homedirecitem].map((r) =>
+      r.imagepath.startsWith('https:') ? 'images/default.jpg' : r.imagepath.replace('./', ''),
+    );
+    await expect
+      .poll(async () => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)))
+      .toEqual(expected.map((p) => `http://localhost:${new URL(page.url()).port}/${p}`));
+    // every picture on show really loaded
+    const broken = await thumbnails.evaluateAll((imgs) =>
+      imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length,
+    );
+    expect(broken).toBe(0);
+  });
+
+  test('a fallback that fails too is not retried', async ({ page }) => {
+    await page.route('**/images/default.jpg', (route) => route.abort());
+    let requests = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/images/default.jpg')) requests++;
+    });
+    await page.goto('/');
+    await expect(screen(page).locator('img.thumbnail[data-fellback]')).toHaveCount(7);
+    await page.waitForLoadState('networkidle');
+    // one attempt for the fallback per remote thumbnail at the most (the browser may share them)
+    expect(requests).toBeLessThanOrEqual(7);
+  });
+});
