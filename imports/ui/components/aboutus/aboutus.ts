@@ -1,9 +1,32 @@
-import { html } from 'lit-html';
+import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
+import { openexternal, trackview } from '../../../platform/device/device';
 import { registerroute } from '../../../platform/routes';
+import { template } from './aboutus.html';
+import './aboutus.css';
 
+/** The owner's card. The addresses are handed on as they are: what opens them is the phone's. */
 export class aboutus {
-  constructor(readonly params: Record<string, string>) {
+  readonly appBasicinfo: AppBasicInfo = _appbasicinfo;
+
+  constructor() {
     console.log('aboutus');
+    trackview('About Me Page');
+  }
+
+  facebooklink(): void {
+    openexternal(this.appBasicinfo.admin.facebooklink);
+  }
+
+  googlepluslink(): void {
+    openexternal(this.appBasicinfo.admin.googlepluslink);
+  }
+
+  twitterlink(): void {
+    openexternal(this.appBasicinfo.admin.twitterlink);
+  }
+
+  callmelink(): void {
+    openexternal(`tel:${this.appBasicinfo.admin.mobileno}`);
   }
 }
 
@@ -11,6 +34,6 @@ registerroute({
   name: 'purrnest.aboutus',
   url: '/aboutus',
   viewmodel: aboutus,
-  template: (vm: aboutus) => html`<div class="scroll"><p>aboutus ${JSON.stringify(vm.params)}</p></div>`,
-  title: () => 'aboutus',
+  template,
+  title: () => 'ABOUT ME',
 });

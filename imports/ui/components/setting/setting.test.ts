@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _appbasicinfo } from '../../../localdb/categoryinfo';
+import { type DeviceBridge, type EmailMessage, usebridge } from '../../../platform/device/device';
+import { type FeedbackField, setting } from './setting';
+
+interface Handover {
+  mail: EmailMessage;
+  onSuccess: (result?: unknown) => void;
+  onFailure: (result?: unknown) => void;
+}
+
+/** A device that records what the screen hands over and lets the test answer for the composer. */
+function recordingdevice() {
+  const mails: Handover[] = [];
+  const views: string[] = [];
+  const bridge: DeviceBridge = {
+    onReady: () => {},
+    onBackButton: () => {},
+    exitApp: () => {},
+    share: () => {},
+    composeEmail: (mail, onSuccess, onFailure) => mails.push({ mail, onSuccess, onFailure }),
+    openExternal: () => {},
+    startAnalytics: () => {},
+    trackView: (name) => views.push(name),
+  };
+  usebridge(bridge);
+  return { mails, views };
+}
+
+let log: { mock: { calls: unknown[][] } };
+let device: ReturnType<typeof recordingdevice>;
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  device = recordingdevice();
+  document.body.replaceChildren();
+});
+
+afterEach(() => {
+  usebridge(undefined);
+  vi.restoreAllMocks();
+});
+
+const loglines = () => log.mock.calls.map((call) => call[0]);
+const toasts = () => [...document.querySelectorAll('[role="status"]')].map((t) => t.textContent);
+
+function filled(username: string, message: string): setting {
+  const vm = new setting();
+  vm.changefield('username', username);
+  vm.changefield('message', message);
+  return vm;
+}
+
+describe('a new feedback screen', () => {
+  it('starts empty, with both empty-field lines, and reports itself once', () => {
+    const vm = new setting();
+    expect(vm.feedbackinfo).toEqual({});
+    expect(vm.errorline('username')).toBe('*Your name is required');
+    expect(vm.errorline('message')).toBe('*Your Comments is required');
+    expect(loglines()).toEqual(['setting']);
+    expect(device.views).toEqual(['Feedback Page']);
+  });
+});
+
+describe('field rules', () => {
+  const units = (n: number, letter = 'a') => letter.repeat(n);
+  // [field, text as typed, error line or undefined, value kept in the record]
+  const cases: [FeedbackField, string, string | undefined, string | undefined][] = [
+    ['username', '', '*Your name is required', undefined],
+    ['username', '     ', '*Your name is required', undefined],
+    ['username', '\n\t ', '*Your name is required', undefined],
+    ['username', units(3), '*Your name is too short', undefined],
+    ['username', units(4), undefined, units(4)],
+    ['username', units(12), undefined, units(12)],
+    ['username', units(13), '*Your name is too long', undefined],
+    ['username', units(40), '*Your name is too long', undefined],
+    ['username', '   abc   ', '*Your name is too short', undefined],
+    ['username', '  Rafi Ahmed  ', undefined, 'Rafi Ahmed'],
+    ['username', `  ${units(12)}  `, undefined, units(12)],
+    ['username', 'ab c', undefined, 'ab c'],
+    // Bangla is counted in code units: each vowel sign and hasanta is one.
+    ['username', 'কলি', '*Your name is too short', undefined],
+    ['username', 'অর্ক', undefined, 'অর্ক'],
+    ['username', 'মোহাম্মদ আলী', undefined, 'মোহাম্মদ আলী'],
+    ['username', 'মুহাম্মদ করিম', '*Your name is too long', undefined],
+    ['message', '', '*Your Comments is required', undefined],
+    ['message', '   \n  ', '*Your Comments is required', undefined],
+    ['message', units(7), '*Your Comments is too short', undefined],
+    ['message', units(8), undefined, units(8)],
+    ['message', units(200), undefined, units(200)],
+    ['message', units(201), '*Your Comments is too long', undefined],
+    ['message', `  ${units(7)}  `, '*Your Comments is too short', undefined],
+    ['message', `\n${units(200)}\n`, undefined, units(200)],
+    // inner line breaks count one unit each
+    ['message', 'abc\ndef', '*Your Comments is too short', undefined],
+    ['message', 'abc\n\ndef', undefined, 'abc\n\ndef'],
+    ['message', `${units(100)}\n${units(100)}`, '*Your Comments is too long', undefined],
+    ['message', 'খুব ভাল', '*Your Comments is too short', undefined],
+    ['message', 'খুব ভালো', undefined, 'খুব ভালো'],
+  ];
+
+  const table = cases.map(([field, text, line, value]) => ({ field, text, line, value, shows: line ?? 'valid' }));
+
+  it.each(table)('$field $text: $shows', ({ field, text, line, value }) => {
+    const vm = new setting();
+    vm.changefield(field, text);
+    expect(vm.errorline(field)).toBe(line);
+    expect(vm.feedbackinfo[field]).toBe(value);
+    expect(field in vm.feedbackinfo).toBe(value !== undefined);
+    // the field keeps what was typed, whatever is validated
+    expect(vm.emailForm[field].text).toBe(text);
+  });
+
+  it('drops a field from the record as soon as it turns invalid again', () => {
+    const vm = filled('Rafi', 'A fine guide');
+    vm.changefield('username', 'Rafi Ahmed Chowdhury');
+    expect(vm.feedbackinfo).toEqual({ message: 'A fine guide' });
+    expect(vm.errorline('username')).toBe('*Your name is too long');
+    expect(vm.errorline('message')).toBeUndefined();
+  });
+});
+
+describe('submit', () => {
+  const admin = _appbasicinfo.admin;
+
+  it.each([
+    ['both empty', '', ''],
+    ['name too short', 'abc', 'A fine guide'],
+    ['comments too long', 'Rafi', 'x'.repeat(201)],
+    ['comments only spaces', 'Rafi', '        '],
+  ])('is refused with %s: nothing handed over, no toast', (_case, username, message) => {
+    const vm = filled(username, message);
+    vm.submit();
+    expect(device.mails).toEqual([]);
+    expect(loglines()).toContain('incorrect input');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('hands the trimmed texts to the composer, addressed to the owner', () => {
+    const vm = filled('  Rafi Ahmed ', '\n Line one\nline two  ');
+    vm.submit();
+    expect(device.mails.map((h) => h.mail)).toEqual([
+      {
+        body: 'Line one\nline two',
+        subject: "Hi, I'm Rafi Ahmed from -Mewlane",
+        to: [admin.appemail],
+        cc: [admin.email],
+        bcc: [],
+        attachments: [],
+      },
+    ]);
+    expect(loglines()).not.toContain('incorrect input');
+  });
+
+  it('changes nothing until the composer answers', () => {
+    const vm = filled('Rafi', 'A fine guide');
+    vm.submit();
+    expect(vm.feedbackinfo).toEqual({ username: 'Rafi', message: 'A fine guide' });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('on success empties the form, thanks the user and refuses a second submit', () => {
+    const vm = filled('Rafi', 'A fine guide');
+    vm.submit();
+    device.mails[0]?.onSuccess('sent');
+    expect(vm.feedbackinfo).toEqual({});
+    expect(vm.emailForm.username.text).toBe('');
+    expect(vm.emailForm.message.text).toBe('');
+    expect(vm.errorline('username')).toBe('*Your name is required');
+    expect(vm.errorline('message')).toBe('*Your Comments is required');
+    expect(toasts()).toEqual(['Congratulation!Thanks for your feedback']);
+    vm.submit();
+    expect(device.mails).toHaveLength(1);
+    expect(loglines()).toContain('incorrect input');
+  });
+
+  it('on failure warns and keeps the form, so a new tap tries again', () => {
+    const vm = filled(' Rafi ', 'A fine guide');
+    vm.submit();
+    device.mails[0]?.onFailure('no app');
+    expect(toasts()).toEqual(['Hello!Please select any of your email sending app']);
+    expect(vm.feedbackinfo).toEqual({ username: 'Rafi', message: 'A fine guide' });
+    expect(vm.emailForm.username.text).toBe(' Rafi ');
+    vm.submit();
+    expect(device.mails.map((h) => h.mail.subject)).toEqual([
+      "Hi, I'm Rafi from -Mewlane",
+      "Hi, I'm Rafi from -Mewlane",
+    ]);
+  });
+
+  it('in a browser, without a device, has no effect at all', () => {
+    usebridge(undefined);
+    const vm = filled('Rafi', 'A fine guide');
+    vm.submit();
+    expect(toasts()).toEqual([]);
+    expect(vm.feedbackinfo).toEqual({ username: 'Rafi', message: 'A fine guide' });
+    expect(device.mails).toEqual([]);
+  });
+});
