@@ -14,3 +14,13 @@ export const readmore = ' আরও পড়ুন';
 export const favtitle = 'আমার পছন্দ';
 /** heading and footer of the favourites screen */
 export const favheading = 'আমার প্রিয় আইটেম';
+/** in place of a category list when a typed address names no category */
+export const categorynotfound = 'এই ঠিকানায় কোনো বিভাগ পাওয়া যায়নি।';
+/** in place of an article when a typed address names no article */
+export const itemnotfound = 'এই ঠিকানায় কোনো লেখা পাওয়া যায়নি।';
+/** title of the toast when local storage refused a change of the favourites */
+export const favnotsavedtitle = 'সংরক্ষণ হয়নি';
+/** the favourite could not be written */
+export const favnotsaved = 'লেখাটি পছন্দের তালিকায় যোগ করা যায়নি: ফোনে সংরক্ষণ করা গেল না।';
+/** the removal of a favourite could not be written */
+export const favnotremoved = 'লেখাটি পছন্দের তালিকা থেকে সরানো যায়নি: ফোনে সংরক্ষণ করা গেল না।';

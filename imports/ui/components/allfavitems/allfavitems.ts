@@ -1,9 +1,66 @@
-import { html } from 'lit-html';
+import {
+  _appbasicinfo,
+  type AppBasicInfo,
+  getselectediteminfo,
+  type ItemInfo,
+  readid,
+} from '../../../localdb/categoryinfo';
+import { _getallFavItems } from '../../../localdb/savefavoriteitem';
+import { trackview } from '../../../platform/device/device';
+import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
+import { favtitle } from '../../words';
+import '../itemdetail/itemdetail';
+import { template } from './allfavitems.html';
+import '../../widgets/emptythumbnail.css';
+import './allfavitems.css';
+
+/** A favourite as the list shows it: the catalogue's own record, and the category id as stored. */
+export interface FavRow {
+  item: ItemInfo;
+  itemcategoryid: string;
+}
+
+/** Composite keys are decimal digits without leading zeros: a shorter one is the smaller number. */
+function bynumber(a: string, b: string): number {
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+/**
+ * The stored favourites that the catalogue holds, in key order. A pair it does not hold (content
+ * changed between versions, an article marked at a typed address) is left out of the list but kept
+ * in the store: a later version may hold it again, and the list is not the place to lose a mark.
+ */
+export function favrows(): FavRow[] {
+  const favourites = _getallFavItems();
+  if (favourites === false) return [];
+  const rows: FavRow[] = [];
+  for (const key of Object.keys(favourites).sort(bynumber)) {
+    const entry = favourites[key];
+    if (entry === undefined) continue;
+    const item = getselectediteminfo(readid(entry.categoryid), readid(entry.itemid));
+    if (item !== undefined) rows.push({ item, itemcategoryid: entry.categoryid });
+  }
+  return rows;
+}
 
 export class allfavitems {
-  constructor(readonly params: Record<string, string>) {
-    console.log('allfavitems');
+  /** built once: unmarking an article elsewhere leaves this screen's list as it was entered */
+  readonly allfavitems: FavRow[];
+  readonly appBasicinfo: AppBasicInfo = _appbasicinfo;
+
+  constructor() {
+    console.log('Allfavitems');
+    this.allfavitems = favrows();
+    trackview('All Favitems Page');
+  }
+
+  get selectedfavcategoryitems(): FavRow[] {
+    return this.allfavitems;
+  }
+
+  gotoitem(categoryid: string, itemid: string | number): void {
+    go('purrnest.itemdetail', { categoryid, itemid });
   }
 }
 
@@ -11,6 +68,6 @@ registerroute({
   name: 'purrnest.allfavitems',
   url: '/allfavitems',
   viewmodel: allfavitems,
-  template: (vm: allfavitems) => html`<div class="scroll"><p>allfavitems ${JSON.stringify(vm.params)}</p></div>`,
-  title: () => 'allfavitems',
+  template,
+  title: () => favtitle,
 });

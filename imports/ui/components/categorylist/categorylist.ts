@@ -1,9 +1,95 @@
-import { html } from 'lit-html';
+import { shareit } from '../../../commonfunctions/commonfunctions';
+import {
+  _appbasicinfo,
+  type AppBasicInfo,
+  type CategoryInfo,
+  getselectedcategoryinfo,
+  getselectedcategoryitems,
+  type ItemInfo,
+  readid,
+} from '../../../localdb/categoryinfo';
+import { trackview } from '../../../platform/device/device';
+import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
+import { toast } from '../../../platform/toast';
+import { learnabout, readmore } from '../../words';
+import '../itemdetail/itemdetail';
+import { template } from './categorylist.html';
+import '../../widgets/emptythumbnail.css';
+import './categorylist.css';
 
 export class categorylist {
-  constructor(readonly params: Record<string, string>) {
+  /** the route parameter, as received: handed on unchanged, read as a number only to step */
+  readonly categoryId: string;
+  // The catalogue never changes, so what the screen shows is looked up once.
+  readonly selectedcategoryitems: ItemInfo[] | undefined;
+  readonly selectedCategoryInfo: CategoryInfo | undefined;
+  readonly appBasicinfo: AppBasicInfo = _appbasicinfo;
+
+  constructor(params: Record<string, string>) {
+    this.categoryId = params.categoryId ?? '';
+    this.selectedcategoryitems = getselectedcategoryitems(this.categoryId);
+    this.selectedCategoryInfo = getselectedcategoryinfo(this.categoryId);
     console.log('categorylist');
+    trackview('Categorylist Page');
+  }
+
+  /**
+   * Whether the address named a category. Only a typed address can fail this; the screen then says
+   * so instead of showing an empty list under an empty heading.
+   */
+  get found(): boolean {
+    return this.selectedCategoryInfo !== undefined && this.selectedcategoryitems !== undefined;
+  }
+
+  get title(): string {
+    return this.found ? (this.selectedCategoryInfo?.name ?? '') : '';
+  }
+
+  gotoitem(itemid: number): void {
+    go('purrnest.itemdetail', { categoryid: this.categoryId, itemid });
+  }
+
+  // A neighbour exists when the catalogue holds an item list for its id, whatever this screen holds.
+  nextcategory(): void {
+    const n = readid(this.categoryId) + 1;
+    if (getselectedcategoryitems(n) === undefined) {
+      toast.warning('NO MORE CATEGORY EXISTS', 'WARNING');
+      console.log('invalid');
+      return;
+    }
+    go('purrnest.categorylist', { categoryId: n });
+  }
+
+  previouscategory(): void {
+    const n = readid(this.categoryId) - 1;
+    if (getselectedcategoryitems(n) === undefined) {
+      console.log('invalid');
+      go('purrnest.home');
+      return;
+    }
+    go('purrnest.categorylist', { categoryId: n });
+  }
+
+  sharethis(): void {
+    const category = this.selectedCategoryInfo;
+    const items = this.selectedcategoryitems;
+    if (category === undefined || items === undefined) {
+      // The summary is made of the category's name and titles: with none, there is nothing to share.
+      toast.warning('NOTHING TO SHARE', 'WARNING');
+      console.log('invalid');
+      return;
+    }
+    let message = category.name + learnabout;
+    for (const item of items) message += `, ${item.itemtitle}`;
+    message += readmore;
+    console.log(message);
+    shareit({
+      message,
+      subject: category.name + learnabout,
+      link: this.appBasicinfo.appdownloadlink,
+      chooserTitle: 'Pick an app',
+    });
   }
 }
 
@@ -11,6 +97,6 @@ registerroute({
   name: 'purrnest.categorylist',
   url: '/categorylist/:categoryId',
   viewmodel: categorylist,
-  template: (vm: categorylist) => html`<div class="scroll"><p>categorylist ${JSON.stringify(vm.params)}</p></div>`,
-  title: () => 'categorylist',
+  template,
+  title: (vm: categorylist) => vm.title,
 });

@@ -1,0 +1,34 @@
+import { html } from 'lit-html';
+import { stepfooter } from '../../widgets/footer';
+import { divider, firstunits, itemrow } from '../../widgets/itemrow';
+import { categorynotfound } from '../../words';
+import type { categorylist } from './categorylist';
+
+function articles(vm: categorylist) {
+  const category = vm.selectedCategoryInfo;
+  const items = vm.selectedcategoryitems;
+  if (category === undefined || items === undefined) {
+    return html`<p class="notfound bangla">${categorynotfound}</p>`;
+  }
+  // No substitute picture here: a thumbnail that cannot load stays empty.
+  return html`${divider(category.name, items.length)}
+    <ul class="list">
+      ${items.map((item) =>
+        itemrow({
+          imagepath: item.imagepath,
+          heading: `${item.id}. ${item.itemtitle}`,
+          line: firstunits(item.shortdes),
+          open: () => vm.gotoitem(item.id),
+        }),
+      )}
+    </ul>`;
+}
+
+export function template(vm: categorylist) {
+  return html`<div class="scroll">${articles(vm)}</div>
+    ${stepfooter({
+      previous: () => vm.previouscategory(),
+      share: () => vm.sharethis(),
+      next: () => vm.nextcategory(),
+    })}`;
+}

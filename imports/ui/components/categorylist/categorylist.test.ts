@@ -1,0 +1,207 @@
+import { render } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { _appbasicinfo, getselectedcategoryinfo, getselectedcategoryitems } from '../../../localdb/categoryinfo';
+import { type DeviceBridge, usebridge } from '../../../platform/device/device';
+import { firstunits } from '../../widgets/itemrow';
+
+const go = vi.hoisted(() => vi.fn());
+vi.mock('../../../platform/framework', async (original) => ({
+  ...(await original<typeof import('../../../platform/framework')>()),
+  go,
+}));
+
+const { categorylist } = await import('./categorylist');
+const { template } = await import('./categorylist.html');
+
+/** A device bridge that only records what the screen hands to the phone. */
+function recordingbridge() {
+  const share = vi.fn();
+  const trackView = vi.fn();
+  const bridge: DeviceBridge = {
+    onReady: (callback) => callback(),
+    onBackButton: () => {},
+    exitApp: () => {},
+    share,
+    composeEmail: () => {},
+    openExternal: () => {},
+    startAnalytics: () => {},
+    trackView,
+  };
+  usebridge(bridge);
+  return { share, trackView };
+}
+
+/** The toasts on show, as "title: message". */
+function toasts(): string[] {
+  return [...document.querySelectorAll('[role="status"]')].map(
+    (t) => `${t.querySelector('strong')?.textContent}: ${t.querySelector('span')?.textContent}`,
+  );
+}
+
+let log: MockInstance<typeof console.log>;
+
+beforeEach(() => {
+  go.mockClear();
+  document.body.replaceChildren();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  usebridge(undefined);
+  vi.restoreAllMocks();
+});
+
+const logged = () => log.mock.calls.map((call) => call[0]);
+
+describe('creation', () => {
+  it('looks its category up from the text it was given and reports the screen once', () => {
+    const device = recordingbridge();
+    const vm = new categorylist({ categoryId: '2' });
+    expect(vm.categoryId).toBe('2');
+    expect(vm.selectedcategoryitems).toBe(getselectedcategoryitems(2));
+    expect(vm.selectedCategoryInfo).toBe(getselectedcategoryinfo(2));
+    expect(vm.appBasicinfo).toBe(_appbasicinfo);
+    expect(vm.title).toBe('Cat Facts');
+    expect(device.trackView.mock.calls).toEqual([['Categorylist Page']]);
+    expect(logged()).toEqual(['categorylist']);
+  });
+
+  it('runs in a plain browser page without a bridge', () => {
+    expect(() => new categorylist({ categoryId: '7' })).not.toThrow();
+  });
+
+  it.each(['99', 'abc', '', '03'])('an address naming no category (%j) has an empty title', (categoryId) => {
+    const vm = new categorylist({ categoryId });
+    expect(vm.found).toBe(false);
+    expect(vm.title).toBe('');
+  });
+
+  it('opens an article with the category id as received and the tapped id', () => {
+    new categorylist({ categoryId: '2' }).gotoitem(3);
+    expect(go.mock.calls).toEqual([['purrnest.itemdetail', { categoryid: '2', itemid: 3 }]]);
+  });
+});
+
+describe('stepping between categories', () => {
+  const WARNING = 'WARNING: NO MORE CATEGORY EXISTS';
+
+  it.each([
+    ['1', 2],
+    ['3', 4],
+    ['6', 7],
+    ['0', 1],
+    [' 3 ', 4],
+  ])('next on %j opens category %j', (categoryId, next) => {
+    new categorylist({ categoryId }).nextcategory();
+    expect(go.mock.calls).toEqual([['purrnest.categorylist', { categoryId: next }]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each(['7', '99', 'abc', '0x3'])('next on %j warns and stays', (categoryId) => {
+    new categorylist({ categoryId }).nextcategory();
+    expect(go).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([WARNING]);
+    expect(logged()).toContain('invalid');
+  });
+
+  it.each([
+    ['3', 2],
+    ['7', 6],
+    ['8', 7],
+  ])('previous on %j opens category %j', (categoryId, previous) => {
+    new categorylist({ categoryId }).previouscategory();
+    expect(go.mock.calls).toEqual([['purrnest.categorylist', { categoryId: previous }]]);
+  });
+
+  it.each(['1', '0', 'abc'])('previous on %j goes home without a toast', (categoryId) => {
+    new categorylist({ categoryId }).previouscategory();
+    expect(go.mock.calls).toEqual([['purrnest.home']]);
+    expect(toasts()).toEqual([]);
+    expect(logged()).toContain('invalid');
+  });
+});
+
+describe('sharing the category summary', () => {
+  const learn = ' সম্পর্কে জানুন!';
+  const more = ' আরও পড়ুন';
+
+  it('joins the name and two titles with nothing between, a comma right after the exclamation mark', () => {
+    const device = recordingbridge();
+    const name = getselectedcategoryinfo(5)?.name;
+    const [a, b] = getselectedcategoryitems(5)?.map((i) => i.itemtitle) ?? [];
+    expect(getselectedcategoryitems(5)).toHaveLength(2);
+    new categorylist({ categoryId: '5' }).sharethis();
+    expect(device.share.mock.calls).toEqual([
+      [`${name}${learn}, ${a}, ${b}${more}\n\n`, `${name}${learn}`, _appbasicinfo.appdownloadlink, 'Pick an app'],
+    ]);
+  });
+
+  it('names every article of the veterinarian directory in order and logs the message before sharing', () => {
+    const device = recordingbridge();
+    const items = getselectedcategoryitems(7) ?? [];
+    const message = `Cat Veterinarians${learn}${items.map((i) => `, ${i.itemtitle}`).join('')}${more}`;
+    new categorylist({ categoryId: '7' }).sharethis();
+    expect(device.share.mock.calls[0]?.[0]).toBe(`${message}\n\n`);
+    expect(device.share.mock.calls[0]?.[1]).toBe(`Cat Veterinarians${learn}`);
+    const at = log.mock.calls.findIndex((call) => call[0] === message);
+    expect(at).toBeGreaterThan(-1);
+    expect(log.mock.invocationCallOrder[at]).toBeLessThan(device.share.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  it.each(['99', 'abc', '03'])('on an address naming no category (%j) shares nothing and says so', (categoryId) => {
+    const device = recordingbridge();
+    new categorylist({ categoryId }).sharethis();
+    expect(device.share).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['WARNING: NOTHING TO SHARE']);
+  });
+});
+
+describe('short descriptions', () => {
+  const fifty = 'ক'.repeat(50);
+  it.each([
+    ['shorter', 'বিড়াল', 'বিড়াল'],
+    ['exactly 50 units', fifty, fifty],
+    ['51 units lose the last', `${fifty}খ`, fifty],
+    // 49 consonants and a consonant with its vowel sign: the cut falls between the two
+    ['a cut inside a letter', `${'ক'.repeat(49)}কা`, `${'ক'.repeat(49)}ক`],
+  ])('%s', (_, text, shown) => {
+    expect(firstunits(text)).toBe(shown);
+  });
+});
+
+describe('what the screen shows', () => {
+  function draw(categoryId: string): HTMLElement {
+    const host = document.createElement('section');
+    document.body.append(host);
+    render(template(new categorylist({ categoryId })), host);
+    return host;
+  }
+
+  it('numbers the rows, cuts the lines at 50 units and counts the articles', () => {
+    const host = draw('2');
+    const items = getselectedcategoryitems(2) ?? [];
+    expect(host.querySelector('.divider > span:first-child')?.textContent).toBe('Cat Facts');
+    expect(host.querySelector('.divider .badge')?.textContent).toBe(String(items.length));
+    const headings = [...host.querySelectorAll('.item-heading')].map((h) => h.textContent);
+    expect(headings).toEqual(items.map((i) => `${i.id}. ${i.itemtitle}`));
+    const lines = [...host.querySelectorAll('.item-line')].map((l) => l.textContent);
+    expect(lines).toEqual(items.map((i) => i.shortdes.slice(0, 50)));
+    expect(items.some((i) => i.shortdes.length > 50)).toBe(true);
+  });
+
+  it('keeps a thumbnail that failed to load as it is', () => {
+    const host = draw('1');
+    const img = host.querySelector<HTMLImageElement>('img.thumbnail');
+    const src = img?.getAttribute('src');
+    img?.dispatchEvent(new Event('error'));
+    expect(img?.getAttribute('src')).toBe(src);
+    expect(img?.dataset.fellback).toBeUndefined();
+  });
+
+  it('says that the address names no category instead of an empty list, footer kept', () => {
+    const host = draw('99');
+    expect(host.querySelector('.notfound')?.textContent).toBe('এই ঠিকানায় কোনো বিভাগ পাওয়া যায়নি।');
+    expect(host.querySelectorAll('.list, .divider')).toHaveLength(0);
+    expect(host.querySelectorAll('.footer button')).toHaveLength(3);
+  });
+});
