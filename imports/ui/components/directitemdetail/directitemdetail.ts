@@ -1,9 +1,59 @@
-import { html } from 'lit-html';
+import { getselecteddirectitems, type ItemInfo, readid } from '../../../localdb/categoryinfo';
+import { _getfavItems } from '../../../localdb/savefavoriteitem';
+import { trackview } from '../../../platform/device/device';
+import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
+import { toast } from '../../../platform/toast';
+import { articlescreen } from '../../widgets/article';
+import { template } from './directitemdetail.html';
 
-export class directitemdetail {
-  constructor(readonly params: Record<string, string>) {
-    console.log('directitemdetail');
+/** A stand-alone article: it belongs to no category, so it has no name above it and cannot be marked. */
+export class directitemdetail extends articlescreen {
+  /** the route parameter, as received: read as a number only to step */
+  readonly itemid: string;
+  readonly selectediteminfo: ItemInfo | undefined;
+
+  constructor(params: Record<string, string>) {
+    super();
+    this.itemid = params.itemid ?? '';
+    this.selectediteminfo = getselecteddirectitems(this.itemid);
+    console.log('DirectItemdetail');
+    console.log(this.itemid);
+    console.log(this.selectediteminfo);
+    trackview(`Direct Item Detail Page - ${this.selectediteminfo?.itemtitle ?? ''}`);
+  }
+
+  get title(): string {
+    return this.selectediteminfo?.itemtitle ?? '';
+  }
+
+  /** The store has no key for a pair without a category: always false. */
+  isfavitem(): boolean {
+    return _getfavItems(undefined, this.itemid);
+  }
+
+  nextitem(): void {
+    const n = readid(this.itemid) + 1;
+    if (getselecteddirectitems(n) === undefined) {
+      toast.warning('NO MORE ITEM EXISTS', 'WARNING');
+      console.log('invalid');
+      return;
+    }
+    go('purrnest.directitemdetail', { itemid: n });
+  }
+
+  previousitem(): void {
+    const n = readid(this.itemid) - 1;
+    if (getselecteddirectitems(n) === undefined) {
+      console.log('invalid');
+      go('purrnest.home');
+      return;
+    }
+    go('purrnest.directitemdetail', { itemid: n });
+  }
+
+  sharethis(): void {
+    this.sharearticle(this.selectediteminfo?.itemtitle ?? '');
   }
 }
 
@@ -11,7 +61,6 @@ registerroute({
   name: 'purrnest.directitemdetail',
   url: '/directitemdetail/:itemid',
   viewmodel: directitemdetail,
-  template: (vm: directitemdetail) =>
-    html`<div class="scroll"><p>directitemdetail ${JSON.stringify(vm.params)}</p></div>`,
-  title: () => 'directitemdetail',
+  template,
+  title: (vm: directitemdetail) => vm.title,
 });

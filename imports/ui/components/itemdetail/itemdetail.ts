@@ -1,9 +1,96 @@
-import { html } from 'lit-html';
+import {
+  type CategoryInfo,
+  getselectedcategoryinfo,
+  getselectediteminfo,
+  type ItemInfo,
+  readid,
+} from '../../../localdb/categoryinfo';
+import { _getfavItems, _setfavItems, _setunfavItems } from '../../../localdb/savefavoriteitem';
+import { trackview } from '../../../platform/device/device';
+import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
+import { toast } from '../../../platform/toast';
+import { articlescreen } from '../../widgets/article';
+import { favnotremoved, favnotsaved, favnotsavedtitle } from '../../words';
+import { template } from './itemdetail.html';
 
-export class itemdetail {
-  constructor(readonly params: Record<string, string>) {
-    console.log('itemdetail');
+export class itemdetail extends articlescreen {
+  /** the route parameters, as received: handed on unchanged, read as numbers only to step */
+  readonly categoryid: string;
+  readonly itemid: string;
+  // The catalogue never changes, so what the screen shows is looked up once.
+  readonly selectediteminfo: ItemInfo | undefined;
+  readonly selectedCategoryInfo: CategoryInfo | undefined;
+
+  constructor(params: Record<string, string>) {
+    super();
+    this.categoryid = params.categoryid ?? '';
+    this.itemid = params.itemid ?? '';
+    this.selectediteminfo = getselectediteminfo(this.categoryid, this.itemid);
+    this.selectedCategoryInfo = getselectedcategoryinfo(this.categoryid);
+    console.log('Itemdetail');
+    console.log(`${this.categoryid} ${this.itemid}`);
+    // A typed address may name no article: the view is still reported, with an empty title.
+    trackview(`Item Detail Page - ${this.selectediteminfo?.itemtitle ?? ''}`);
+  }
+
+  /** Only an article that exists can be marked. */
+  get canmark(): boolean {
+    return this.selectediteminfo !== undefined;
+  }
+
+  /**
+   * The item id as the favourites know it. The app's own steps pass the catalogue's ids, so this is
+   * the route's text; a typed "03" still marks the article that the list opens as "3", not a new key.
+   */
+  private get favitemid(): string | undefined {
+    const item = this.selectediteminfo;
+    return item === undefined ? undefined : String(item.id);
+  }
+
+  get title(): string {
+    return this.selectediteminfo?.itemtitle ?? '';
+  }
+
+  isfavitem(): boolean {
+    const itemid = this.favitemid;
+    return itemid !== undefined && _getfavItems(this.categoryid, itemid);
+  }
+
+  dofev(): void {
+    const itemid = this.favitemid;
+    if (itemid === undefined) return;
+    if (!_setfavItems(this.categoryid, itemid)) toast.warning(favnotsaved, favnotsavedtitle);
+  }
+
+  unfev(): void {
+    const itemid = this.favitemid;
+    if (itemid === undefined) return;
+    if (!_setunfavItems(this.categoryid, itemid)) toast.warning(favnotremoved, favnotsavedtitle);
+  }
+
+  nextitem(): void {
+    const n = readid(this.itemid) + 1;
+    if (getselectediteminfo(this.categoryid, n) === undefined) {
+      toast.warning('NO MORE ITEM EXISTS', 'WARNING');
+      console.log('invalid');
+      return;
+    }
+    go('purrnest.itemdetail', { categoryid: this.categoryid, itemid: n });
+  }
+
+  previousitem(): void {
+    const n = readid(this.itemid) - 1;
+    if (getselectediteminfo(this.categoryid, n) === undefined) {
+      console.log('invalid');
+      go('purrnest.categorylist', { categoryId: this.categoryid });
+      return;
+    }
+    go('purrnest.itemdetail', { categoryid: this.categoryid, itemid: n });
+  }
+
+  sharethis(): void {
+    this.sharearticle(this.selectedCategoryInfo?.name ?? '');
   }
 }
 
@@ -11,6 +98,6 @@ registerroute({
   name: 'purrnest.itemdetail',
   url: '/itemdetail/:categoryid/:itemid/',
   viewmodel: itemdetail,
-  template: (vm: itemdetail) => html`<div class="scroll"><p>itemdetail ${JSON.stringify(vm.params)}</p></div>`,
-  title: () => 'itemdetail',
+  template,
+  title: (vm: itemdetail) => vm.title,
 });

@@ -1,0 +1,7 @@
+import { articlepage } from '../../widgets/article';
+import type { directitemdetail } from './directitemdetail';
+
+// The row above the card stays empty (no category to name) and the heart is disabled (no marking).
+export function template(vm: directitemdetail) {
+  return articlepage(vm, '');
+}

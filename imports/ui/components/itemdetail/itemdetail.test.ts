@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _appbasicinfo, getselectediteminfo } from '../../../localdb/categoryinfo';
+import { _setfavItems, FAVOURITES_KEY } from '../../../localdb/savefavoriteitem';
+import type { DeviceBridge } from '../../../platform/device/device';
+import { usebridge } from '../../../platform/device/device';
+import { go } from '../../../platform/framework';
+import { favnotremoved, favnotsaved, favnotsavedtitle } from '../../words';
+import { itemdetail } from './itemdetail';
+
+vi.mock('../../../platform/framework', () => ({ go: vi.fn() }));
+
+/** A bridge that records what the screen hands to the phone. */
+function recordingbridge() {
+  const calls: { share: unknown[][]; trackView: string[] } = { share: [], trackView: [] };
+  const bridge = {
+    onReady: () => {},
+    onBackButton: () => {},
+    exitApp: () => {},
+    share: (...args: unknown[]) => calls.share.push(args),
+    composeEmail: () => {},
+    openExternal: () => {},
+    startAnalytics: () => {},
+    trackView: (name: string) => calls.trackView.push(name),
+  } as DeviceBridge;
+  return { bridge, calls };
+}
+
+/** The toasts on show, as [title, message]. */
+function toasts(): [string, string][] {
+  return [...document.querySelectorAll('[role="status"]')].map((t) => [
+    t.querySelector('strong')?.textContent ?? '',
+    t.querySelector('span')?.textContent ?? '',
+  ]);
+}
+
+/** The articles hold no character references, so removing the tags is an independent reading of their text. */
+const tagsremoved = (markup: string) => markup.replace(/<[^>]*>/g, '');
+
+let calls: ReturnType<typeof recordingbridge>['calls'];
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  const recording = recordingbridge();
+  calls = recording.calls;
+  usebridge(recording.bridge);
+  localStorage.clear();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  usebridge(undefined);
+  vi.mocked(go).mockClear();
+  vi.unstubAllGlobals();
+  log.mockRestore();
+  document.body.innerHTML = '';
+});
+
+const open = (categoryid: string, itemid: string) => new itemdetail({ categoryid, itemid });
+
+describe('creation', () => {
+  it('keeps the ids as texts, looks the article up and reports the view once', () => {
+    const vm = open('2', '3');
+    expect(vm.categoryid).toBe('2');
+    expect(vm.itemid).toBe('3');
+    expect(vm.selectediteminfo).toBe(getselectediteminfo(2, 3));
+    expect(vm.selectedCategoryInfo?.name).toBe('Cat Facts');
+    expect(vm.appBasicinfo).toBe(_appbasicinfo);
+    expect(vm.title).toBe(vm.selectediteminfo?.itemtitle);
+    expect(calls.trackView).toEqual([`Item Detail Page - ${vm.selectediteminfo?.itemtitle}`]);
+    expect(log.mock.calls.slice(0, 2)).toEqual([['Itemdetail'], ['2 3']]);
+  });
+
+  it.each([
+    ['9', '1'],
+    ['2', '99'],
+    ['02', '3'],
+    ['', ''],
+  ])('an address (%j, %j) that names no article still builds, reports an empty title and marks nothing', (c, i) => {
+    const vm = open(c, i);
+    expect(vm.selectediteminfo).toBeUndefined();
+    expect(vm.title).toBe('');
+    expect(vm.canmark).toBe(false);
+    expect(calls.trackView).toEqual(['Item Detail Page - ']);
+    vm.dofev();
+    expect(localStorage.getItem(FAVOURITES_KEY)).toBeNull();
+    expect(vm.isfavitem()).toBe(false);
+  });
+});
+
+describe('steps', () => {
+  it.each([
+    ['2', '3', 'next', ['purrnest.itemdetail', { categoryid: '2', itemid: 4 }]],
+    ['2', '3', 'previous', ['purrnest.itemdetail', { categoryid: '2', itemid: 2 }]],
+    ['1', '1', 'previous', ['purrnest.categorylist', { categoryId: '1' }]],
+    ['7', '13', 'previous', ['purrnest.itemdetail', { categoryid: '7', itemid: 12 }]],
+    ['2', '03', 'next', ['purrnest.itemdetail', { categoryid: '2', itemid: 4 }]],
+    // typed addresses that name nothing: the first step back is the category list
+    ['9', '1', 'previous', ['purrnest.categorylist', { categoryId: '9' }]],
+    ['2', '99', 'previous', ['purrnest.categorylist', { categoryId: '2' }]],
+  ])('(%j, %j) %s goes to %j', (c, i, step, target) => {
+    const vm = open(c, i);
+    if (step === 'next') vm.nextitem();
+    else vm.previousitem();
+    expect(vi.mocked(go).mock.calls).toEqual([target]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['1', '8'],
+    ['7', '13'],
+    ['2', '5'],
+    ['9', '1'],
+    ['2', 'x'],
+  ])('past the last article of (%j, %j) a warning shows and the screen stays', (c, i) => {
+    const vm = open(c, i);
+    log.mockClear();
+    vm.nextitem();
+    expect(go).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([['WARNING', 'NO MORE ITEM EXISTS']]);
+    expect(log.mock.calls).toEqual([['invalid']]);
+  });
+});
+
+describe('share', () => {
+  it.each([
+    ['2', '3', 'Cat Facts'],
+    ['1', '4', 'বিড়ালের অসুখ'],
+    ['7', '1', 'Cat Veterinarians'],
+  ])('(%j, %j) sends the plain text, the category name and the store link', (c, i, subject) => {
+    const vm = open(c, i);
+    vm.sharethis();
+    const text = tagsremoved(vm.selectediteminfo?.itemdetails ?? '');
+    expect(text.length).toBeGreaterThan(20);
+    expect(calls.share).toEqual([[`${text}\n\n`, subject, _appbasicinfo.appdownloadlink, 'Pick an app']]);
+  });
+
+  it('an address that names no article shares nothing and says so', () => {
+    open('9', '1').sharethis();
+    expect(calls.share).toEqual([]);
+    expect(toasts()).toEqual([['WARNING', 'NOTHING TO SHARE']]);
+  });
+});
+
+describe('favourite', () => {
+  it('marks and unmarks the pair that the route named, as texts', () => {
+    const vm = open('2', '3');
+    expect(vm.isfavitem()).toBe(false);
+    vm.dofev();
+    expect(localStorage.getItem(FAVOURITES_KEY)).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
+    expect(vm.isfavitem()).toBe(true);
+    vm.unfev();
+    expect(localStorage.getItem(FAVOURITES_KEY)).toBe('{}');
+    expect(vm.isfavitem()).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('answers from the store at every call, whoever changed it', () => {
+    const vm = open('7', '10');
+    _setfavItems('7', '10');
+    expect(vm.isfavitem()).toBe(true);
+    localStorage.clear();
+    expect(vm.isfavitem()).toBe(false);
+  });
+
+  it('a typed item id with a leading zero marks the article under its own key', () => {
+    const vm = open('2', '03');
+    vm.dofev();
+    expect(localStorage.getItem(FAVOURITES_KEY)).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
+    expect(open('2', '3').isfavitem()).toBe(true);
+  });
+
+  describe('when storage refuses to write', () => {
+    beforeEach(() => {
+      const texts = new Map<string, string>();
+      vi.stubGlobal('localStorage', {
+        getItem: (key: string) => texts.get(key) ?? null,
+        setItem: () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        },
+        seed: (key: string, value: string) => texts.set(key, value),
+      });
+    });
+
+    it('a mark tells the reader it was not saved, and the heart stays outlined', () => {
+      const vm = open('2', '3');
+      vm.dofev();
+      expect(vm.isfavitem()).toBe(false);
+      expect(toasts()).toEqual([[favnotsavedtitle, favnotsaved]]);
+    });
+
+    it('an unmark tells the reader it was not saved, and the heart stays filled', () => {
+      (localStorage as unknown as { seed: (k: string, v: string) => void }).seed(
+        FAVOURITES_KEY,
+        '{"23":{"categoryid":"2","itemid":"3"}}',
+      );
+      const vm = open('2', '3');
+      expect(vm.isfavitem()).toBe(true);
+      vm.unfev();
+      expect(vm.isfavitem()).toBe(true);
+      expect(toasts()).toEqual([[favnotsavedtitle, favnotremoved]]);
+    });
+  });
+});

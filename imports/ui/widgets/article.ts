@@ -1,0 +1,135 @@
+import { addCircleOutline, heart, heartOutline, removeCircleOutline } from 'ionicons/icons';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { shareit } from '../../commonfunctions/commonfunctions';
+import { _appbasicinfo, type AppBasicInfo, type ItemInfo } from '../../localdb/categoryinfo';
+import { ontap } from '../../platform/gestures';
+import { toast } from '../../platform/toast';
+import { itemnotfound } from '../words';
+import { zil_change_font_size } from './fontsize';
+import { stepfooter } from './footer';
+import { icon } from './icon';
+import { divider } from './itemrow';
+import { plaintext } from './plaintext';
+import './article.css';
+
+/**
+ * What the two article screens share: the trusted body, the text-size buttons and the share of the
+ * article's text. Each screen adds its own steps, its own heart and its own subject.
+ */
+export abstract class articlescreen {
+  abstract readonly selectediteminfo: ItemInfo | undefined;
+  readonly appBasicinfo: AppBasicInfo = _appbasicinfo;
+
+  abstract isfavitem(): boolean;
+  abstract previousitem(): void;
+  abstract nextitem(): void;
+  abstract sharethis(): void;
+
+  /** The catalogue's own markup, shown exactly as written: it is part of the app, not user input. */
+  htmldata(markup: string) {
+    return unsafeHTML(markup);
+  }
+
+  zoomout(target: HTMLElement): void {
+    this.zil_change_font_size(target, -2);
+  }
+
+  zoomin(target: HTMLElement): void {
+    console.log(target);
+    this.zil_change_font_size(target, 2);
+  }
+
+  zil_change_font_size(target: HTMLElement, delta: number): void {
+    zil_change_font_size(target, delta);
+  }
+
+  /** The article's plain text goes out with the store link; without an article there is nothing to send. */
+  protected sharearticle(subject: string): void {
+    const item = this.selectediteminfo;
+    if (item === undefined) {
+      toast.warning('NOTHING TO SHARE', 'WARNING');
+      console.log('invalid');
+      return;
+    }
+    shareit({
+      message: plaintext(item.itemdetails),
+      subject,
+      link: this.appBasicinfo.appdownloadlink,
+      chooserTitle: 'Pick an app',
+    });
+  }
+}
+
+/** The body that a control of this card acts on: found from the control, so each screen has its own. */
+function bodyof(event: Event): HTMLElement | undefined {
+  const control = event.currentTarget as Element | null;
+  return control?.closest('.article')?.querySelector<HTMLElement>('.detail_content_holder') ?? undefined;
+}
+
+function zoom(action: (target: HTMLElement) => void) {
+  return ontap((event) => {
+    const target = bodyof(event);
+    if (target) action(target);
+  });
+}
+
+/** What the heart does; a screen that cannot mark its article gives none, and the heart is disabled. */
+export interface Marking {
+  dofev: () => void;
+  unfev: () => void;
+}
+
+function heartbutton(vm: articlescreen, marking: Marking | undefined): TemplateResult {
+  // Asked of the store at every render, so the form shown is what is stored, even after a failed write.
+  if (vm.isfavitem()) {
+    return html`<button class="article-control" aria-label="Remove from favourites" ?disabled=${!marking}
+      ${ontap(() => marking?.unfev())}>${icon(heart)}</button>`;
+  }
+  return html`<button class="article-control" aria-label="Add to favourites" ?disabled=${!marking}
+    ${ontap(() => marking?.dofev())}>${icon(heartOutline)}</button>`;
+}
+
+function body(vm: articlescreen): TemplateResult {
+  const item = vm.selectediteminfo;
+  if (item === undefined) {
+    return html`<div class="detail_content_holder bangla"><p class="article-notfound">${itemnotfound}</p></div>`;
+  }
+  return html`<div class="detail_content_holder bangla">${vm.htmldata(item.itemdetails)}</div>`;
+}
+
+/** The card: the title, the body and the row of text-size buttons around the heart. */
+function articlecard(vm: articlescreen, marking: Marking | undefined): TemplateResult {
+  const item = vm.selectediteminfo;
+  return html`<article class="card article">
+    ${item === undefined ? nothing : divider(item.itemtitle)}
+    ${body(vm)}
+    <div class="divider article-controls">
+      <button class="article-control" aria-label="Smaller text" ${zoom((t) => vm.zoomout(t))}>
+        ${icon(removeCircleOutline)}
+      </button>
+      ${heartbutton(vm, marking)}
+      <button class="article-control" aria-label="Larger text" ${zoom((t) => vm.zoomin(t))}>
+        ${icon(addCircleOutline)}
+      </button>
+    </div>
+  </article>`;
+}
+
+/** The row above the card: the category's name, or an empty row where there is none to show. */
+function heading(text: string): TemplateResult {
+  return text === '' ? html`<div class="divider bangla article-heading-empty"></div>` : divider(text);
+}
+
+/** A whole article screen: heading row and card scrolling above the footer's steps and share. */
+export function articlepage(vm: articlescreen, headingtext: string, marking?: Marking): TemplateResult {
+  return html`<div class="scroll">
+      ${heading(headingtext)}
+      ${articlecard(vm, marking)}
+    </div>
+    ${stepfooter({
+      previous: () => vm.previousitem(),
+      share: () => vm.sharethis(),
+      next: () => vm.nextitem(),
+    })}`;
+}
