@@ -27,7 +27,14 @@ async function openpopover(page: Page) {
 }
 
 test.describe('start-up', () => {
-  for (const path of ['/', '/purrnest', '/purrnest/', '/nowhere/at/all', '/purrnest/categorylist', '/purrnest/itemdetail/2']) {
+  for (const path of [
+    '/',
+    '/purrnest',
+    '/purrnest/',
+    '/nowhere/at/all',
+    '/purrnest/categorylist',
+    '/purrnest/itemdetail/2',
+  ]) {
     test(`${path} opens the home screen`, async ({ page, device }) => {
       await page.goto(path);
       await expect(page).toHaveURL(HOME);
@@ -162,7 +169,11 @@ test.describe('screen cache', () => {
     await expect(page).toHaveURL('/purrnest/itemdetail/7/7/');
     await backbutton(page).click();
     await expect(page).toHaveURL('/purrnest/categorylist/7');
-    expect(await screen(page).locator('.scroll').evaluate((el) => el.scrollTop)).toBe(300);
+    expect(
+      await screen(page)
+        .locator('.scroll')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(300);
   });
 });
 
@@ -241,7 +252,7 @@ test.describe('side menu', () => {
 });
 
 test.describe('header and settings popover', () => {
-  test('the share button shares the maker\'s app list', async ({ page, device }) => {
+  test("the share button shares the maker's app list", async ({ page, device }) => {
     await openhome(page);
     await page.locator('.bar-end').getByRole('button', { name: 'Share' }).click();
     expect(await device.args('share')).toEqual([
@@ -259,7 +270,13 @@ test.describe('header and settings popover', () => {
   test('lists its five entries, CLOSE in the alert colour', async ({ page }) => {
     await openhome(page);
     await openpopover(page);
-    await expect(page.locator('.popover .popover-entry')).toHaveText(['FEEDBACK', 'ABOUT US', 'RATE US', 'MORE APPS', 'CLOSE']);
+    await expect(page.locator('.popover .popover-entry')).toHaveText([
+      'FEEDBACK',
+      'ABOUT US',
+      'RATE US',
+      'MORE APPS',
+      'CLOSE',
+    ]);
     await expect(popoverentry(page, 'CLOSE')).toHaveClass(/assertive/);
   });
 
@@ -316,7 +333,10 @@ test.describe('header and settings popover', () => {
     await expect(page).toHaveURL(HOME);
   });
 
-  test('on the about screen opened from feedback, FEEDBACK goes back to the same feedback screen', async ({ page, device }) => {
+  test('on the about screen opened from feedback, FEEDBACK goes back to the same feedback screen', async ({
+    page,
+    device,
+  }) => {
     await openhome(page);
     await openpopover(page);
     await popoverentry(page, 'FEEDBACK').click();

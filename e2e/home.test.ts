@@ -48,8 +48,9 @@ test.describe('home screen', () => {
       .poll(async () => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)))
       .toEqual(expected.map((p) => `http://localhost:${new URL(page.url()).port}/${p}`));
     // every picture on show really loaded
-    const broken = await thumbnails.evaluateAll((imgs) =>
-      imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length,
+    const broken = await thumbnails.evaluateAll(
+      (imgs) =>
+        imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length,
     );
     expect(broken).toBe(0);
   });

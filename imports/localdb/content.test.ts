@@ -108,13 +108,16 @@ describe('the veterinarian directory', () => {
     expect(new Set(cities).size).toBe(3);
   });
 
-  it.each(vets.map((v): [number, ItemInfo] => [v.id, v]))('entry %i is one line-broken block with bold labels', (_, v) => {
-    expect(v.imagepath).toBe('./images/catvet.jpg');
-    const body = fragment(v.itemdetails);
-    expect(body.children).toHaveLength(1);
-    expect(body.querySelectorAll('br').length).toBeGreaterThan(0);
-    expect(body.querySelectorAll('b').length).toBeGreaterThan(0);
-  });
+  it.each(vets.map((v): [number, ItemInfo] => [v.id, v]))(
+    'entry %i is one line-broken block with bold labels',
+    (_, v) => {
+      expect(v.imagepath).toBe('./images/catvet.jpg');
+      const body = fragment(v.itemdetails);
+      expect(body.children).toHaveLength(1);
+      expect(body.querySelectorAll('br').length).toBeGreaterThan(0);
+      expect(body.querySelectorAll('b').length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('assets', () => {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _getallFavItems, _getfavItems, _setfavItems, _setunfavItems, FAVOURITES_KEY, favkey } from './savefavoriteitem';
+import {
+  _getallFavItems,
+  _getfavItems,
+  _setfavItems,
+  _setunfavItems,
+  FAVOURITES_KEY,
+  favkey,
+} from './savefavoriteitem';
 
 const stored = () => localStorage.getItem(FAVOURITES_KEY);
 
