@@ -2,23 +2,8 @@ import type { Page } from '@playwright/test';
 import { _appbasicinfo, _homedirecitem, getselecteddirectitems } from '../imports/localdb/categoryinfo';
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
 import { itemnotfound } from '../imports/ui/words';
+import { articlebody, control, footerbutton, sizesafter, stored, tagsremoved, textsize, toasts } from './article';
 import { bartitle, expect, screen, test } from './fixtures';
-
-const articlebody = (page: Page) => screen(page).locator('.detail_content_holder');
-const control = (page: Page, name: string) => screen(page).locator('.article').getByRole('button', { name });
-const footerbutton = (page: Page, name: string) => screen(page).locator('.footer').getByRole('button', { name });
-const toasts = (page: Page) => page.getByRole('status');
-const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FAVOURITES_KEY);
-
-async function textsize(page: Page): Promise<[number, number]> {
-  return articlebody(page).evaluate((el) => {
-    const style = getComputedStyle(el);
-    return [Number.parseFloat(style.fontSize), Number.parseFloat(style.lineHeight)] as [number, number];
-  });
-}
-
-/** The articles hold no character references, so removing the tags is an independent reading of their text. */
-const tagsremoved = (markup: string) => markup.replace(/<[^>]*>/g, '');
 
 function direct(id: number) {
   const item = getselecteddirectitems(id);
@@ -79,11 +64,7 @@ test.describe('direct item detail', () => {
   test('the text-size buttons follow the same steps', async ({ page }) => {
     await opendirect(page, 3);
     expect(await textsize(page)).toEqual([16, 26]);
-    const up: [number, number][] = [];
-    for (let i = 0; i < 5; i++) {
-      await control(page, 'Larger text').click();
-      up.push(await textsize(page));
-    }
+    const up = await sizesafter(page, 'Larger text', 5);
     expect(up.map(([size]) => size)).toEqual([18, 20, 22, 24, 24]);
     expect(up.map(([, line]) => line)).toEqual([28, 30, 32, 34, 34]);
     for (let i = 0; i < 5; i++) await control(page, 'Smaller text').click();

@@ -2,24 +2,8 @@ import type { Page } from '@playwright/test';
 import { _appbasicinfo, getselectedcategoryinfo, getselectediteminfo } from '../imports/localdb/categoryinfo';
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
 import { favnotremoved, favnotsaved, favnotsavedtitle, itemnotfound } from '../imports/ui/words';
+import { articlebody, control, footerbutton, sizesafter, stored, tagsremoved, textsize, toasts } from './article';
 import { bartitle, expect, screen, test } from './fixtures';
-
-const articlebody = (page: Page) => screen(page).locator('.detail_content_holder');
-const control = (page: Page, name: string) => screen(page).locator('.article').getByRole('button', { name });
-const footerbutton = (page: Page, name: string) => screen(page).locator('.footer').getByRole('button', { name });
-const toasts = (page: Page) => page.getByRole('status');
-const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FAVOURITES_KEY);
-
-/** The body's rendered font size and line height, in pixels. */
-async function textsize(page: Page): Promise<[number, number]> {
-  return articlebody(page).evaluate((el) => {
-    const style = getComputedStyle(el);
-    return [Number.parseFloat(style.fontSize), Number.parseFloat(style.lineHeight)] as [number, number];
-  });
-}
-
-/** The articles hold no character references, so removing the tags is an independent reading of their text. */
-const tagsremoved = (markup: string) => markup.replace(/<[^>]*>/g, '');
 
 function article(categoryid: number, itemid: number) {
   const item = getselectediteminfo(categoryid, itemid);
@@ -82,24 +66,14 @@ test.describe('item detail', () => {
   test('the text-size buttons step the body from the style sheet size, line height following', async ({ page }) => {
     await openarticle(page, 1, 4);
     expect(await textsize(page)).toEqual([16, 26]);
-    const seen: [number, number][] = [];
-    for (let i = 0; i < 5; i++) {
-      await control(page, 'Larger text').click();
-      seen.push(await textsize(page));
-    }
-    expect(seen).toEqual([
+    expect(await sizesafter(page, 'Larger text', 5)).toEqual([
       [18, 28],
       [20, 30],
       [22, 32],
       [24, 34],
       [24, 34],
     ]);
-    seen.length = 0;
-    for (let i = 0; i < 6; i++) {
-      await control(page, 'Smaller text').click();
-      seen.push(await textsize(page));
-    }
-    expect(seen).toEqual([
+    expect(await sizesafter(page, 'Smaller text', 6)).toEqual([
       [22, 32],
       [20, 30],
       [18, 28],

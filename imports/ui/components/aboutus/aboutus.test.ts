@@ -1,29 +1,17 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
-import { type DeviceBridge, usebridge } from '../../../platform/device/device';
+import { usebridge } from '../../../platform/device/device';
+import { type BridgeRecord, recordingbridge } from '../../../platform/device/recordingbridge';
 import { aboutus } from './aboutus';
 import { template } from './aboutus.html';
 
 const admin = _appbasicinfo.admin;
-let opened: string[];
-let views: string[];
+let device: BridgeRecord;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  opened = [];
-  views = [];
-  const bridge: DeviceBridge = {
-    onReady: () => {},
-    onBackButton: () => {},
-    exitApp: () => {},
-    share: () => {},
-    composeEmail: () => {},
-    openExternal: (url) => opened.push(url),
-    startAnalytics: () => {},
-    trackView: (name) => views.push(name),
-  };
-  usebridge(bridge);
+  device = recordingbridge();
 });
 
 afterEach(() => {
@@ -35,7 +23,7 @@ describe('the owner card', () => {
   it('logs and reports its screen view once, at creation', () => {
     new aboutus();
     expect(vi.mocked(console.log).mock.calls).toEqual([['aboutus']]);
-    expect(views).toEqual(['About Me Page']);
+    expect(device.trackView).toEqual(['About Me Page']);
   });
 
   it.each([
@@ -46,7 +34,7 @@ describe('the owner card', () => {
   ] as const)('%s hands %s to the system opener, once', (action, address) => {
     const vm = new aboutus();
     vm[action]();
-    expect(opened).toEqual([address]);
+    expect(device.openExternal).toEqual([address]);
   });
 
   it('hands over whatever the record holds, unchecked', () => {
@@ -55,7 +43,7 @@ describe('the owner card', () => {
     });
     vm.callmelink();
     vm.twitterlink();
-    expect(opened).toEqual(['tel: +880 17-000 ', 'not a link']);
+    expect(device.openExternal).toEqual(['tel: +880 17-000 ', 'not a link']);
   });
 
   it('shows the description as plain text, markup and all', () => {

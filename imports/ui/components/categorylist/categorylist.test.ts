@@ -1,7 +1,9 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { _appbasicinfo, getselectedcategoryinfo, getselectedcategoryitems } from '../../../localdb/categoryinfo';
-import { type DeviceBridge, usebridge } from '../../../platform/device/device';
+import { usebridge } from '../../../platform/device/device';
+import { recordingbridge } from '../../../platform/device/recordingbridge';
+import { toastsshown } from '../../../platform/toastsshown';
 import { firstunits } from '../../widgets/itemrow';
 
 const go = vi.hoisted(() => vi.fn());
@@ -12,31 +14,6 @@ vi.mock('../../../platform/framework', async (original) => ({
 
 const { categorylist } = await import('./categorylist');
 const { template } = await import('./categorylist.html');
-
-/** A device bridge that only records what the screen hands to the phone. */
-function recordingbridge() {
-  const share = vi.fn();
-  const trackView = vi.fn();
-  const bridge: DeviceBridge = {
-    onReady: (callback) => callback(),
-    onBackButton: () => {},
-    exitApp: () => {},
-    share,
-    composeEmail: () => {},
-    openExternal: () => {},
-    startAnalytics: () => {},
-    trackView,
-  };
-  usebridge(bridge);
-  return { share, trackView };
-}
-
-/** The toasts on show, as "title: message". */
-function toasts(): string[] {
-  return [...document.querySelectorAll('[role="status"]')].map(
-    (t) => `${t.querySelector('strong')?.textContent}: ${t.querySelector('span')?.textContent}`,
-  );
-}
 
 let log: MockInstance<typeof console.log>;
 
@@ -62,7 +39,7 @@ describe('creation', () => {
     expect(vm.selectedCategoryInfo).toBe(getselectedcategoryinfo(2));
     expect(vm.appBasicinfo).toBe(_appbasicinfo);
     expect(vm.title).toBe('Cat Facts');
-    expect(device.trackView.mock.calls).toEqual([['Categorylist Page']]);
+    expect(device.trackView).toEqual(['Categorylist Page']);
     expect(logged()).toEqual(['categorylist']);
   });
 
@@ -83,7 +60,7 @@ describe('creation', () => {
 });
 
 describe('stepping between categories', () => {
-  const WARNING = 'WARNING: NO MORE CATEGORY EXISTS';
+  const WARNING = { title: 'WARNING', message: 'NO MORE CATEGORY EXISTS' };
 
   it.each([
     ['1', 2],
@@ -94,13 +71,13 @@ describe('stepping between categories', () => {
   ])('next on %j opens category %j', (categoryId, next) => {
     new categorylist({ categoryId }).nextcategory();
     expect(go.mock.calls).toEqual([['purrnest.categorylist', { categoryId: next }]]);
-    expect(toasts()).toEqual([]);
+    expect(toastsshown()).toEqual([]);
   });
 
   it.each(['7', '99', 'abc', '0x3'])('next on %j warns and stays', (categoryId) => {
     new categorylist({ categoryId }).nextcategory();
     expect(go).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([WARNING]);
+    expect(toastsshown()).toEqual([WARNING]);
     expect(logged()).toContain('invalid');
   });
 
@@ -116,7 +93,7 @@ describe('stepping between categories', () => {
   it.each(['1', '0', 'abc'])('previous on %j goes home without a toast', (categoryId) => {
     new categorylist({ categoryId }).previouscategory();
     expect(go.mock.calls).toEqual([['purrnest.home']]);
-    expect(toasts()).toEqual([]);
+    expect(toastsshown()).toEqual([]);
     expect(logged()).toContain('invalid');
   });
 });
@@ -131,7 +108,7 @@ describe('sharing the category summary', () => {
     const [a, b] = getselectedcategoryitems(5)?.map((i) => i.itemtitle) ?? [];
     expect(getselectedcategoryitems(5)).toHaveLength(2);
     new categorylist({ categoryId: '5' }).sharethis();
-    expect(device.share.mock.calls).toEqual([
+    expect(device.share).toEqual([
       [`${name}${learn}, ${a}, ${b}${more}\n\n`, `${name}${learn}`, _appbasicinfo.appdownloadlink, 'Pick an app'],
     ]);
   });
@@ -140,19 +117,22 @@ describe('sharing the category summary', () => {
     const device = recordingbridge();
     const items = getselectedcategoryitems(7) ?? [];
     const message = `Cat Veterinarians${learn}${items.map((i) => `, ${i.itemtitle}`).join('')}${more}`;
+    // how many shares had gone out when the message was first logged
+    let sharedbefore: number | undefined;
+    log.mockImplementation((line) => {
+      if (line === message) sharedbefore ??= device.share.length;
+    });
     new categorylist({ categoryId: '7' }).sharethis();
-    expect(device.share.mock.calls[0]?.[0]).toBe(`${message}\n\n`);
-    expect(device.share.mock.calls[0]?.[1]).toBe(`Cat Veterinarians${learn}`);
-    const at = log.mock.calls.findIndex((call) => call[0] === message);
-    expect(at).toBeGreaterThan(-1);
-    expect(log.mock.invocationCallOrder[at]).toBeLessThan(device.share.mock.invocationCallOrder[0] ?? 0);
+    expect(device.share[0]?.[0]).toBe(`${message}\n\n`);
+    expect(device.share[0]?.[1]).toBe(`Cat Veterinarians${learn}`);
+    expect(sharedbefore).toBe(0);
   });
 
   it.each(['99', 'abc', '03'])('on an address naming no category (%j) shares nothing and says so', (categoryId) => {
     const device = recordingbridge();
     new categorylist({ categoryId }).sharethis();
-    expect(device.share).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['WARNING: NOTHING TO SHARE']);
+    expect(device.share).toEqual([]);
+    expect(toastsshown()).toEqual([{ title: 'WARNING', message: 'NOTHING TO SHARE' }]);
   });
 });
 

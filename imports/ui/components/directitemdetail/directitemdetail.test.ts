@@ -1,45 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _appbasicinfo, _homedirecitem } from '../../../localdb/categoryinfo';
 import { _setfavItems } from '../../../localdb/savefavoriteitem';
-import type { DeviceBridge } from '../../../platform/device/device';
 import { usebridge } from '../../../platform/device/device';
+import { type BridgeRecord, recordingbridge } from '../../../platform/device/recordingbridge';
 import { go } from '../../../platform/framework';
+import { toastsshown } from '../../../platform/toastsshown';
+import { tagsremoved } from '../../widgets/tagsremoved';
 import { directitemdetail } from './directitemdetail';
 
 vi.mock('../../../platform/framework', () => ({ go: vi.fn() }));
 
-function recordingbridge() {
-  const calls: { share: unknown[][]; trackView: string[] } = { share: [], trackView: [] };
-  const bridge = {
-    onReady: () => {},
-    onBackButton: () => {},
-    exitApp: () => {},
-    share: (...args: unknown[]) => calls.share.push(args),
-    composeEmail: () => {},
-    openExternal: () => {},
-    startAnalytics: () => {},
-    trackView: (name: string) => calls.trackView.push(name),
-  } as DeviceBridge;
-  return { bridge, calls };
-}
-
-function toasts(): [string, string][] {
-  return [...document.querySelectorAll('[role="status"]')].map((t) => [
-    t.querySelector('strong')?.textContent ?? '',
-    t.querySelector('span')?.textContent ?? '',
-  ]);
-}
-
-/** The articles hold no character references, so removing the tags is an independent reading of their text. */
-const tagsremoved = (markup: string) => markup.replace(/<[^>]*>/g, '');
-
-let calls: ReturnType<typeof recordingbridge>['calls'];
+let calls: BridgeRecord;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  const recording = recordingbridge();
-  calls = recording.calls;
-  usebridge(recording.bridge);
+  calls = recordingbridge();
   localStorage.clear();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -95,7 +70,7 @@ describe('steps', () => {
     if (step === 'next') vm.nextitem();
     else vm.previousitem();
     expect(vi.mocked(go).mock.calls).toEqual([target]);
-    expect(toasts()).toEqual([]);
+    expect(toastsshown()).toEqual([]);
   });
 
   it.each(['3', '7', 'x'])('past the last direct item (%j) a warning shows and the screen stays', (id) => {
@@ -103,7 +78,7 @@ describe('steps', () => {
     log.mockClear();
     vm.nextitem();
     expect(go).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([['WARNING', 'NO MORE ITEM EXISTS']]);
+    expect(toastsshown()).toEqual([{ title: 'WARNING', message: 'NO MORE ITEM EXISTS' }]);
     expect(log.mock.calls).toEqual([['invalid']]);
   });
 });
@@ -121,6 +96,6 @@ describe('share', () => {
   it('an id that names nothing shares nothing', () => {
     open('9').sharethis();
     expect(calls.share).toEqual([]);
-    expect(toasts()).toEqual([['WARNING', 'NOTHING TO SHARE']]);
+    expect(toastsshown()).toEqual([{ title: 'WARNING', message: 'NOTHING TO SHARE' }]);
   });
 });

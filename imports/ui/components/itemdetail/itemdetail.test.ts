@@ -1,48 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _appbasicinfo, getselectediteminfo } from '../../../localdb/categoryinfo';
 import { _setfavItems, FAVOURITES_KEY } from '../../../localdb/savefavoriteitem';
-import type { DeviceBridge } from '../../../platform/device/device';
 import { usebridge } from '../../../platform/device/device';
+import { type BridgeRecord, recordingbridge } from '../../../platform/device/recordingbridge';
 import { go } from '../../../platform/framework';
+import { toastsshown } from '../../../platform/toastsshown';
+import { tagsremoved } from '../../widgets/tagsremoved';
 import { favnotremoved, favnotsaved, favnotsavedtitle } from '../../words';
 import { itemdetail } from './itemdetail';
 
 vi.mock('../../../platform/framework', () => ({ go: vi.fn() }));
 
-/** A bridge that records what the screen hands to the phone. */
-function recordingbridge() {
-  const calls: { share: unknown[][]; trackView: string[] } = { share: [], trackView: [] };
-  const bridge = {
-    onReady: () => {},
-    onBackButton: () => {},
-    exitApp: () => {},
-    share: (...args: unknown[]) => calls.share.push(args),
-    composeEmail: () => {},
-    openExternal: () => {},
-    startAnalytics: () => {},
-    trackView: (name: string) => calls.trackView.push(name),
-  } as DeviceBridge;
-  return { bridge, calls };
-}
-
-/** The toasts on show, as [title, message]. */
-function toasts(): [string, string][] {
-  return [...document.querySelectorAll('[role="status"]')].map((t) => [
-    t.querySelector('strong')?.textContent ?? '',
-    t.querySelector('span')?.textContent ?? '',
-  ]);
-}
-
-/** The articles hold no character references, so removing the tags is an independent reading of their text. */
-const tagsremoved = (markup: string) => markup.replace(/<[^>]*>/g, '');
-
-let calls: ReturnType<typeof recordingbridge>['calls'];
+let calls: BridgeRecord;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  const recording = recordingbridge();
-  calls = recording.calls;
-  usebridge(recording.bridge);
+  calls = recordingbridge();
   localStorage.clear();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -102,7 +75,7 @@ describe('steps', () => {
     if (step === 'next') vm.nextitem();
     else vm.previousitem();
     expect(vi.mocked(go).mock.calls).toEqual([target]);
-    expect(toasts()).toEqual([]);
+    expect(toastsshown()).toEqual([]);
   });
 
   it.each([
@@ -116,7 +89,7 @@ describe('steps', () => {
     log.mockClear();
     vm.nextitem();
     expect(go).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([['WARNING', 'NO MORE ITEM EXISTS']]);
+    expect(toastsshown()).toEqual([{ title: 'WARNING', message: 'NO MORE ITEM EXISTS' }]);
     expect(log.mock.calls).toEqual([['invalid']]);
   });
 });
@@ -137,7 +110,7 @@ describe('share', () => {
   it('an address that names no article shares nothing and says so', () => {
     open('9', '1').sharethis();
     expect(calls.share).toEqual([]);
-    expect(toasts()).toEqual([['WARNING', 'NOTHING TO SHARE']]);
+    expect(toastsshown()).toEqual([{ title: 'WARNING', message: 'NOTHING TO SHARE' }]);
   });
 });
 
@@ -151,7 +124,7 @@ describe('favourite', () => {
     vm.unfev();
     expect(localStorage.getItem(FAVOURITES_KEY)).toBe('{}');
     expect(vm.isfavitem()).toBe(false);
-    expect(toasts()).toEqual([]);
+    expect(toastsshown()).toEqual([]);
   });
 
   it('answers from the store at every call, whoever changed it', () => {
@@ -185,7 +158,7 @@ describe('favourite', () => {
       const vm = open('2', '3');
       vm.dofev();
       expect(vm.isfavitem()).toBe(false);
-      expect(toasts()).toEqual([[favnotsavedtitle, favnotsaved]]);
+      expect(toastsshown()).toEqual([{ title: favnotsavedtitle, message: favnotsaved }]);
     });
 
     it('an unmark tells the reader it was not saved, and the heart stays filled', () => {
@@ -197,7 +170,7 @@ describe('favourite', () => {
       expect(vm.isfavitem()).toBe(true);
       vm.unfev();
       expect(vm.isfavitem()).toBe(true);
-      expect(toasts()).toEqual([[favnotsavedtitle, favnotremoved]]);
+      expect(toastsshown()).toEqual([{ title: favnotsavedtitle, message: favnotremoved }]);
     });
   });
 });

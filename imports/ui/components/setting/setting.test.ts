@@ -1,38 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _appbasicinfo } from '../../../localdb/categoryinfo';
-import { type DeviceBridge, type EmailMessage, usebridge } from '../../../platform/device/device';
+import { usebridge } from '../../../platform/device/device';
+import { type BridgeRecord, recordingbridge } from '../../../platform/device/recordingbridge';
+import { toastsshown } from '../../../platform/toastsshown';
 import { type FeedbackField, setting } from './setting';
 
-interface Handover {
-  mail: EmailMessage;
-  onSuccess: (result?: unknown) => void;
-  onFailure: (result?: unknown) => void;
-}
-
-/** A device that records what the screen hands over and lets the test answer for the composer. */
-function recordingdevice() {
-  const mails: Handover[] = [];
-  const views: string[] = [];
-  const bridge: DeviceBridge = {
-    onReady: () => {},
-    onBackButton: () => {},
-    exitApp: () => {},
-    share: () => {},
-    composeEmail: (mail, onSuccess, onFailure) => mails.push({ mail, onSuccess, onFailure }),
-    openExternal: () => {},
-    startAnalytics: () => {},
-    trackView: (name) => views.push(name),
-  };
-  usebridge(bridge);
-  return { mails, views };
-}
-
 let log: { mock: { calls: unknown[][] } };
-let device: ReturnType<typeof recordingdevice>;
+let device: BridgeRecord;
 
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  device = recordingdevice();
+  device = recordingbridge();
   document.body.replaceChildren();
 });
 
@@ -42,7 +20,6 @@ afterEach(() => {
 });
 
 const loglines = () => log.mock.calls.map((call) => call[0]);
-const toasts = () => [...document.querySelectorAll('[role="status"]')].map((t) => t.textContent);
 
 function filled(username: string, message: string): setting {
   const vm = new setting();
@@ -58,7 +35,7 @@ describe('a new feedback screen', () => {
     expect(vm.errorline('username')).toBe('*Your name is required');
     expect(vm.errorline('message')).toBe('*Your Comments is required');
     expect(loglines()).toEqual(['setting']);
-    expect(device.views).toEqual(['Feedback Page']);
+    expect(device.trackView).toEqual(['Feedback Page']);
   });
 });
 
@@ -131,15 +108,15 @@ describe('submit', () => {
   ])('is refused with %s: nothing handed over, no toast', (_case, username, message) => {
     const vm = filled(username, message);
     vm.submit();
-    expect(device.mails).toEqual([]);
+    expect(device.composeEmail).toEqual([]);
     expect(loglines()).toContain('incorrect input');
-    expect(toasts()).toEqual([]);
+    expect(toastsshown()).toEqual([]);
   });
 
   it('hands the trimmed texts to the composer, addressed to the owner', () => {
     const vm = filled('  Rafi Ahmed ', '\n Line one\nline two  ');
     vm.submit();
-    expect(device.mails.map((h) => h.mail)).toEqual([
+    expect(device.composeEmail.map((h) => h.mail)).toEqual([
       {
         body: 'Line one\nline two',
         subject: "Hi, I'm Rafi Ahmed from -Mewlane",
@@ -156,33 +133,33 @@ describe('submit', () => {
     const vm = filled('Rafi', 'A fine guide');
     vm.submit();
     expect(vm.feedbackinfo).toEqual({ username: 'Rafi', message: 'A fine guide' });
-    expect(toasts()).toEqual([]);
+    expect(toastsshown()).toEqual([]);
   });
 
   it('on success empties the form, thanks the user and refuses a second submit', () => {
     const vm = filled('Rafi', 'A fine guide');
     vm.submit();
-    device.mails[0]?.onSuccess('sent');
+    device.composeEmail[0]?.onSuccess('sent');
     expect(vm.feedbackinfo).toEqual({});
     expect(vm.emailForm.username.text).toBe('');
     expect(vm.emailForm.message.text).toBe('');
     expect(vm.errorline('username')).toBe('*Your name is required');
     expect(vm.errorline('message')).toBe('*Your Comments is required');
-    expect(toasts()).toEqual(['Congratulation!Thanks for your feedback']);
+    expect(toastsshown()).toEqual([{ title: 'Congratulation!', message: 'Thanks for your feedback' }]);
     vm.submit();
-    expect(device.mails).toHaveLength(1);
+    expect(device.composeEmail).toHaveLength(1);
     expect(loglines()).toContain('incorrect input');
   });
 
   it('on failure warns and keeps the form, so a new tap tries again', () => {
     const vm = filled(' Rafi ', 'A fine guide');
     vm.submit();
-    device.mails[0]?.onFailure('no app');
-    expect(toasts()).toEqual(['Hello!Please select any of your email sending app']);
+    device.composeEmail[0]?.onFailure('no app');
+    expect(toastsshown()).toEqual([{ title: 'Hello!', message: 'Please select any of your email sending app' }]);
     expect(vm.feedbackinfo).toEqual({ username: 'Rafi', message: 'A fine guide' });
     expect(vm.emailForm.username.text).toBe(' Rafi ');
     vm.submit();
-    expect(device.mails.map((h) => h.mail.subject)).toEqual([
+    expect(device.composeEmail.map((h) => h.mail.subject)).toEqual([
       "Hi, I'm Rafi from -Mewlane",
       "Hi, I'm Rafi from -Mewlane",
     ]);
@@ -192,8 +169,8 @@ describe('submit', () => {
     usebridge(undefined);
     const vm = filled('Rafi', 'A fine guide');
     vm.submit();
-    expect(toasts()).toEqual([]);
+    expect(toastsshown()).toEqual([]);
     expect(vm.feedbackinfo).toEqual({ username: 'Rafi', message: 'A fine guide' });
-    expect(device.mails).toEqual([]);
+    expect(device.composeEmail).toEqual([]);
   });
 });

@@ -1,0 +1,49 @@
+import { type DeviceBridge, type EmailMessage, usebridge } from './device';
+
+/** A mail handed to the composer, with the two answers the test gives in the composer's place. */
+export interface MailHandover {
+  mail: EmailMessage;
+  onSuccess: (result?: unknown) => void;
+  onFailure: (result?: unknown) => void;
+}
+
+/** What the app asked of the phone, call by call, in order. */
+export interface BridgeRecord {
+  share: [message: string, subject: string, url: string, chooserTitle: string][];
+  trackView: string[];
+  openExternal: string[];
+  composeEmail: MailHandover[];
+  startAnalytics: string[];
+  /** How many times the app asked to close. */
+  exitApp: number;
+}
+
+/**
+ * Puts a device bridge in place for unit tests that records every service call instead of reaching
+ * a phone. It is ready at once, as the native shell is. The test takes it away with
+ * `usebridge(undefined)`.
+ */
+export function recordingbridge(): BridgeRecord {
+  const record: BridgeRecord = {
+    share: [],
+    trackView: [],
+    openExternal: [],
+    composeEmail: [],
+    startAnalytics: [],
+    exitApp: 0,
+  };
+  const bridge: DeviceBridge = {
+    onReady: (callback) => callback(),
+    onBackButton: () => {},
+    exitApp: () => {
+      record.exitApp += 1;
+    },
+    share: (...args) => record.share.push(args),
+    composeEmail: (mail, onSuccess, onFailure) => record.composeEmail.push({ mail, onSuccess, onFailure }),
+    openExternal: (url) => record.openExternal.push(url),
+    startAnalytics: (trackingId) => record.startAnalytics.push(trackingId),
+    trackView: (screenName) => record.trackView.push(screenName),
+  };
+  usebridge(bridge);
+  return record;
+}
