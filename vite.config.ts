@@ -1,3 +1,4 @@
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -14,6 +15,66 @@ export default defineConfig({
     strictPort: true,
     host: 'localhost',
   },
+  plugins: [
+    {
+      // The dev server hands each style sheet to the page as a <style> element; the built page only
+      // links files, and keeps the strict policy.
+      name: 'mewlane-dev-styles',
+      apply: 'serve',
+      transformIndexHtml: (page) => page.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+    },
+    VitePWA({
+      // client/main.ts registers the worker, and only on the plain web page: a native shell, or any
+      // host that supplies the device bridge, carries the app's files itself.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      // The icons are part of the whole build that the worker precaches anyway.
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        name: 'Mewlane',
+        short_name: 'Mewlane',
+        // The home screen's title.
+        description: 'বিড়াল স্বাস্থ্যের নির্দেশিকা',
+        lang: 'bn',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#795fce',
+        background_color: '#f6f4fb',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole app, the page included, so that page and scripts always come from one version.
+        // Browsers that read woff2 never ask for the woff copies.
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp,ico}'],
+        // Every path is a screen of the app: a reload or a deep link offline opens the page.
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        skipWaiting: true,
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            // The content's pictures live on other hosts. Kept once seen, served from the cache at once
+            // and refreshed behind it while there is a network: a cross-origin picture is opaque, and a
+            // broken one must not stay cached for good.
+            urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'pictures',
+              cacheableResponse: { statuses: [0, 200] },
+              // Opaque responses weigh heavily on the storage quota: a bound, and a purge if it bites.
+              expiration: { maxEntries: 150, purgeOnQuotaError: true },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   test: {
     root: '.',
     environment: 'happy-dom',

@@ -8,7 +8,23 @@ import { hostbridge, ondevice, startanalytics, usebridge, whenready } from '../i
 import { startframework } from '../imports/platform/framework';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
 
-usebridge(hostbridge());
+// The native shell's runtime puts its `Capacitor` global on the page before any script runs; asking
+// it, rather than importing Capacitor, keeps the shell's code out of the plain web page.
+const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.();
+const bridge =
+  hostbridge() ?? (native ? (await import('../imports/platform/device/native')).nativebridge() : undefined);
+usebridge(bridge);
+
+// Only the plain web page needs a service worker to open offline: a shell carries the app's files.
+if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const updating = navigator.serviceWorker.controller !== null;
+  // A new version took over: its page and scripts come together at a reload, done once the reader
+  // has left the page, so nothing changes under a finger.
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (updating) document.addEventListener('visibilitychange', () => document.hidden && location.reload());
+  });
+  navigator.serviceWorker.register('/sw.js').catch(() => {});
+}
 
 whenready(() => {
   startframework(zilplatform, document.getElementById('navview') as HTMLElement);

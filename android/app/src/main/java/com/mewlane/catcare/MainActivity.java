@@ -1,0 +1,5 @@
+package com.mewlane.catcare;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

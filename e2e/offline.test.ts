@@ -1,0 +1,313 @@
+import { type BrowserContext, test as base, expect, type Page, type Request } from '@playwright/test';
+import { getselectedcategoryitems } from '../imports/localdb/categoryinfo';
+import { bartitle, screen } from './fixtures';
+
+/**
+ * The plain web page, as a reader's browser opens it: no host bridge, so the app registers its
+ * service worker. Remote hosts are cut off; a test that wants a remote picture serves it itself.
+ */
+const test = base.extend<{ pageerrors: Error[] }>({
+  serviceWorkers: 'allow',
+  pageerrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+const FOREIGN = /^https?:\/\/(?!localhost[:/])/;
+
+/** A 7 x 5 picture: a size no asset of the app has, so a shown 7 px wide picture can only be this one. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAcAAAAFCAIAAAAG+GGPAAAAEUlEQVR42mOojD+HiRhoJAoAWsE5s0PjSOkAAAAASUVORK5CYII=',
+  'base64',
+);
+
+const GROOMING = 3;
+const CATEGORY_PATH = `/purrnest/categorylist/${GROOMING}`;
+
+/** Waits until the service worker has installed everything and controls the page. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** The thumbnail of a list row, with what the browser made of it. */
+function thumbnailof(page: Page, row: number) {
+  return screen(page)
+    .locator('.item-row')
+    .nth(row)
+    .locator('img.thumbnail')
+    .evaluate((img: HTMLImageElement) => ({
+      src: img.currentSrc,
+      complete: img.complete,
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
+}
+
+test.describe('offline web app', () => {
+  test('after a first visit, a reload without a network opens the category list with a picture seen before', async ({
+    page,
+    context,
+  }) => {
+    const items = getselectedcategoryitems(GROOMING) ?? [];
+    const picture = items[0].imagepath;
+    expect(picture, 'the first item of the category has a remote picture').toMatch(/^https:\/\//);
+
+    // Online: this one remote picture exists; no store may keep it but the service worker's cache.
+    let served = 0;
+    await context.route(FOREIGN, (route) => {
+      if (route.request().url() !== picture) return route.abort();
+      served++;
+      return route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'cache-control': 'no-store' },
+        body: PICTURE,
+      });
+    });
+    await page.goto(CATEGORY_PATH);
+    await controlled(page);
+    // Now through the worker, which keeps the picture as it passes.
+    await page.reload();
+    await expect.poll(() => thumbnailof(page, 0)).toEqual({ src: picture, complete: true, width: 7, height: 5 });
+    await expect
+      .poll(() => page.evaluate(async (url) => (await caches.match(url)) !== undefined, picture), {
+        message: 'the picture is in the cache of pictures',
+      })
+      .toBe(true);
+    expect(served).toBeGreaterThan(0);
+
+    // Offline, and whatever still tried the network would find nothing there either.
+    await context.unrouteAll({ behavior: 'wait' });
+    await context.route(/.*/, (route) => route.abort('internetdisconnected'));
+    await context.setOffline(true);
+    const pictures: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url() === picture) pictures.push(request);
+    });
+
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker(), 'the page came from the worker').toBe(true);
+    await expect(page).toHaveURL(CATEGORY_PATH);
+    await expect(bartitle(page)).toHaveText('Cat Grooming');
+    await expect(screen(page).locator('.item-row .item-heading')).toHaveText(
+      items.map((item) => `${item.id}. ${item.itemtitle}`),
+    );
+    await expect.poll(() => thumbnailof(page, 0)).toEqual({ src: picture, complete: true, width: 7, height: 5 });
+    const shown = await pictures[0]?.response();
+    expect(shown?.fromServiceWorker(), 'the picture came from the worker').toBe(true);
+
+    // The Bangla font is part of the precache: the text is drawn in it, not in a system face.
+    const fontloaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((font) => font.family.includes('Noto Sans Bengali') && font.status === 'loaded');
+    });
+    expect(fontloaded).toBe(true);
+  });
+
+  test('offline, a deep link never visited before opens its screen', async ({ page, context }) => {
+    await context.route(FOREIGN, (route) => route.abort());
+    await page.goto('/purrnest/home');
+    await controlled(page);
+    await context.setOffline(true);
+
+    const response = await page.goto('/purrnest/aboutus');
+    expect(response?.fromServiceWorker()).toBe(true);
+    await expect(page).toHaveURL('/purrnest/aboutus');
+    await expect(screen(page).locator('.card')).toBeVisible();
+  });
+
+  test('in the native shell the app runs on the Capacitor bridge, which carries its files: no worker', async ({
+    page,
+    context,
+  }) => {
+    await context.route(FOREIGN, (route) => route.abort());
+    // What the shell's runtime puts on the page before any script of the app runs.
+    await page.addInitScript(() => {
+      (window as unknown as { Capacitor: object }).Capacitor = { isNativePlatform: () => true };
+    });
+    const native = page.waitForRequest(/\/assets\/native-[^/]*\.js$/);
+    await page.goto('/purrnest/home');
+    await native;
+    await expect(screen(page).locator('.item-row').first()).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
+  });
+
+  test('the manifest names the app in Bangla and its icons are there at their sizes', async ({ page }) => {
+    await page.goto('/purrnest/home');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await page.request.get(href ?? '')).json();
+    expect(manifest).toMatchObject({
+      name: 'Mewlane',
+      lang: 'bn',
+      theme_color: '#795fce',
+      display: 'standalone',
+      start_url: '/',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((icon) => icon.purpose).sort()).toEqual(['any', 'any', 'maskable']);
+    for (const icon of icons) {
+      const size = await page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return `${img.naturalWidth}x${img.naturalHeight}`;
+      }, icon.src);
+      expect(size, icon.src).toBe(icon.sizes);
+    }
+  });
+});
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+/** Every policy violation of every page of the context, reported by the page itself. */
+async function recordviolations(context: BrowserContext): Promise<Violation[]> {
+  const violations: Violation[] = [];
+  await context.exposeFunction('reportviolation', (v: Violation) => violations.push(v));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { reportviolation: (v: unknown) => void }).reportviolation({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+      });
+    });
+  });
+  return violations;
+}
+
+test.describe('the page policy', () => {
+  test('every screen runs under the policy and asks no other host for anything but pictures', async ({
+    page,
+    context,
+  }) => {
+    const violations = await recordviolations(context);
+    const requests: Request[] = [];
+    context.on('request', (request) => requests.push(request));
+    await context.route(FOREIGN, (route) => route.abort());
+
+    await page.goto('/purrnest/home');
+    await expect(screen(page).locator('.item-row').first()).toBeVisible();
+    await screen(page)
+      .locator('.item-row')
+      .nth(GROOMING - 1)
+      .click();
+    await expect(page).toHaveURL(CATEGORY_PATH);
+    await screen(page).locator('.item-row').first().click();
+    await expect(page).toHaveURL(`/purrnest/itemdetail/${GROOMING}/1/`);
+    await screen(page).getByRole('button', { name: 'Larger text' }).click();
+    await screen(page).getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(screen(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    for (const path of ['/purrnest/directitemdetail/2', '/purrnest/allfavitems', '/purrnest/aboutus']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(path);
+      await expect(screen(page)).toBeVisible();
+    }
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state)))
+      .toBe('activated');
+    await page.goto('/purrnest/setting');
+    await screen(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page).toHaveURL('/purrnest/setting');
+
+    expect(violations).toEqual([]);
+    const foreign = requests.filter((request) => FOREIGN.test(request.url()));
+    const pictures = new Set(foreign.filter((r) => r.resourceType() === 'image').map((r) => r.url()));
+    expect(pictures.size, 'the screens asked for remote pictures').toBeGreaterThan(0);
+    // The worker fetches a picture on the page's behalf; it may fetch nothing else from other hosts.
+    const others = foreign.filter((r) => r.resourceType() !== 'image' && !(r.serviceWorker() && pictures.has(r.url())));
+    expect(others.map((r) => `${r.resourceType()} ${r.url()}`)).toEqual([]);
+    // The plain web page never loads the native shell's bridge (the worker only keeps a copy).
+    const bridgechunk = requests.filter((r) => !r.serviceWorker() && /\/assets\/native-/.test(r.url()));
+    expect(bridgechunk.map((r) => r.url())).toEqual([]);
+  });
+
+  test('refuses inline and foreign scripts, eval, foreign styles and style attributes', async ({ page, context }) => {
+    const violations = await recordviolations(context);
+    await context.route(FOREIGN, (route) => route.abort());
+    await page.goto('/purrnest/home');
+    await expect(screen(page).locator('.item-row').first()).toBeVisible();
+
+    const cases: [string, string, (page: Page) => Promise<unknown>][] = [
+      [
+        'inline script',
+        'script-src-elem',
+        (p) =>
+          p.evaluate(() => {
+            const script = document.createElement('script');
+            script.textContent = 'window.inlineran = true';
+            document.head.append(script);
+          }),
+      ],
+      [
+        'foreign script',
+        'script-src-elem',
+        (p) =>
+          p.evaluate(() => {
+            const script = document.createElement('script');
+            script.src = 'https://scripts.example.org/app.js';
+            document.head.append(script);
+          }),
+      ],
+      [
+        'eval',
+        'script-src',
+        (p) =>
+          // Later, from the page's own task: code that the test runner evaluates may always eval.
+          p.evaluate(() => {
+            setTimeout(() => {
+              try {
+                // biome-ignore lint/security/noGlobalEval: the policy must refuse it
+                eval('window.evalran = true');
+              } catch {}
+            });
+          }),
+      ],
+      [
+        'foreign style',
+        'style-src-elem',
+        (p) =>
+          p.evaluate(() => {
+            const link = document.createElement('link');
+            link.rel = 'stylesheet';
+            link.href = 'https://styles.example.org/app.css';
+            document.head.append(link);
+          }),
+      ],
+      [
+        'style attribute',
+        'style-src-attr',
+        (p) =>
+          p.evaluate(() => {
+            const div = document.createElement('div');
+            div.setAttribute('style', 'color: red');
+            document.body.append(div);
+          }),
+      ],
+    ];
+    for (const [what, directive, attempt] of cases) {
+      const before = violations.length;
+      await attempt(page);
+      await expect.poll(() => violations.slice(before).map((v) => v.directive), what).toEqual([directive]);
+    }
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as { inlineran?: boolean; evalran?: boolean };
+      return { inline: w.inlineran ?? false, eval: w.evalran ?? false };
+    });
+    expect(ran).toEqual({ inline: false, eval: false });
+  });
+});

@@ -1,0 +1,99 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { registerPlugin } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { type Attachment, EmailComposer } from 'capacitor-email-composer';
+import type { DeviceBridge, EmailMessage } from './bridge';
+
+/**
+ * The analytics plugin answers to its native name. Its package's entry would also bring its web
+ * fallback, built on the Firebase web SDK, which this bridge (native only) never runs.
+ */
+export const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
+
+/**
+ * Attachments travel as texts; the composer wants to know where each file lives. The prefixes are
+ * the ones mail attachments have long been written with in web-view apps: "base64:name//data",
+ * "res://" (the shell's resources), "file://" or an absolute path on the phone, and "app://" or a
+ * relative path for a file the build put in the web folder's assets/, where the composer looks.
+ */
+export function attachment(path: string): Attachment {
+  const inline = /^base64:([^/]+)\/\/(.*)$/s.exec(path);
+  if (inline) return { type: 'base64', name: inline[1], path: inline[2] };
+  if (path.startsWith('res://')) return { type: 'resource', path: path.slice('res://'.length) };
+  if (path.startsWith('file://')) return { type: 'absolute', path: path.slice('file://'.length) };
+  if (path.startsWith('/')) return { type: 'absolute', path };
+  return { type: 'asset', path: `/${path.replace(/^app:\/\//, '').replace(/^(\.\/)?(assets\/)?/, '')}` };
+}
+
+/** Nothing the plugins report back may reach the reader as an error. */
+function quietly(call: Promise<unknown>): void {
+  call.catch(() => {});
+}
+
+/** The device services of the Capacitor shell, each from a maintained plugin of Capacitor 7. */
+export function nativebridge(): DeviceBridge {
+  // Screens report their view while the frame starts, before the tracker does: keep them till then.
+  let tracking = false;
+  const waiting: string[] = [];
+  const sendview = (screenName: string) => quietly(FirebaseAnalytics.setCurrentScreen({ screenName }));
+
+  return {
+    // The shell loads the page once its web view is up, so the device is ready when this script runs.
+    onReady(callback: () => void): void {
+      callback();
+    },
+
+    // A listener of our own replaces the web view's default of going back in its history.
+    onBackButton(callback: () => void): void {
+      quietly(App.addListener('backButton', () => callback()));
+    },
+
+    exitApp(): void {
+      quietly(App.exitApp());
+    },
+
+    share(message: string, subject: string, url: string, chooserTitle: string): void {
+      // The plugin refuses an empty link rather than leaving it out.
+      quietly(Share.share({ text: message, title: subject, ...(url ? { url } : {}), dialogTitle: chooserTitle }));
+    },
+
+    composeEmail(
+      mail: EmailMessage,
+      onSuccess: (result?: unknown) => void,
+      onFailure: (result?: unknown) => void,
+    ): void {
+      EmailComposer.open({
+        to: mail.to,
+        cc: mail.cc,
+        bcc: mail.bcc,
+        subject: mail.subject,
+        body: mail.body,
+        attachments: mail.attachments.map(attachment),
+      }).then(
+        () => onSuccess(),
+        (error: unknown) => onFailure(error instanceof Error ? error.message : error),
+      );
+    },
+
+    // An intent to view the link: web links open in the phone's browser, "tel:" in its dialer.
+    openExternal(url: string): void {
+      quietly(AppLauncher.openUrl({ url }));
+    },
+
+    // The analytics property is the one of the Firebase configuration built into the shell (the
+    // tracking id names it); collection stays off in the shell's manifest until this start.
+    startAnalytics(_trackingId: string): void {
+      if (tracking) return;
+      tracking = true;
+      quietly(FirebaseAnalytics.setEnabled({ enabled: true }));
+      for (const screenName of waiting.splice(0)) sendview(screenName);
+    },
+
+    trackView(screenName: string): void {
+      if (tracking) sendview(screenName);
+      else waiting.push(screenName);
+    },
+  };
+}
