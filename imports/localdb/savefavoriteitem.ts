@@ -34,11 +34,14 @@ function storage(): Storage | undefined {
   }
 }
 
-function readtext(): string | null {
+/** The stored text, null when nothing is stored, or undefined when storage refuses to be read. */
+function readtext(): string | null | undefined {
+  const store = storage();
+  if (!store) return undefined;
   try {
-    return storage()?.getItem(FAVOURITES_KEY) ?? null;
+    return store.getItem(FAVOURITES_KEY);
   } catch {
-    return null;
+    return undefined;
   }
 }
 
@@ -74,12 +77,16 @@ function ordered(members: Map<string, FavEntry>): FavMap {
 }
 
 /**
- * The stored map, or undefined when nothing is stored. Text that is not a map of this shape (foreign
- * JSON, a half-written value) yields only its readable members instead of breaking every screen.
+ * The stored map, or undefined when nothing is stored or nothing can be read. Text that is not a map
+ * of this shape (foreign JSON, a half-written value) yields only its readable members instead of
+ * breaking every screen.
  */
 function readmap(): Map<string, FavEntry> | undefined {
   const text = readtext();
-  if (text === null) return undefined;
+  return text === null || text === undefined ? undefined : parsemap(text);
+}
+
+function parsemap(text: string): Map<string, FavEntry> {
   const members = new Map<string, FavEntry>();
   let parsed: unknown;
   try {
@@ -113,7 +120,10 @@ function writemap(members: Map<string, FavEntry>): boolean {
 export function _setfavItems(categoryid: string, itemid: string): boolean {
   const key = favkey(categoryid, itemid);
   if (key === undefined) return false;
-  const members = readmap() ?? new Map<string, FavEntry>();
+  const text = readtext();
+  // A map written over a text that could not be read would wipe every favourite in it.
+  if (text === undefined) return false;
+  const members = text === null ? new Map<string, FavEntry>() : parsemap(text);
   members.set(key, { categoryid, itemid });
   return writemap(members);
 }
@@ -126,8 +136,10 @@ export function _getfavItems(categoryid: string | undefined, itemid: string): bo
 
 /** Unmarks the pair; answers whether storage now holds the map without it. */
 export function _setunfavItems(categoryid: string, itemid: string): boolean {
-  const members = readmap();
-  if (members === undefined) return true;
+  const text = readtext();
+  if (text === undefined) return false;
+  if (text === null) return true;
+  const members = parsemap(text);
   const key = favkey(categoryid, itemid);
   if (key !== undefined) members.delete(key);
   return writemap(members);

@@ -37,6 +37,8 @@ function barleft(vm: purrnest) {
     aria-controls="sidemenu" ${ontap(() => vm.togglemenu())}>${icon(menuOutline)}</button>`;
 }
 
+// The settings popover is a non-modal dialog of plain buttons: a menu role would promise the arrow-key
+// handling of a menu, which it does not have.
 export function template(vm: purrnest) {
   const info = vm.getappinfo;
   const open = vm.menu.open;
@@ -51,7 +53,8 @@ export function template(vm: purrnest) {
         <div class="bar-end">
           <button class="bar-button" aria-label="More apps" ${ontouch(() => vm.allappslink_fromheader())}>${icon(grid)}</button>
           <button class="bar-button" aria-label="Share" ${ontouch(() => vm.sharethis())}>${icon(shareSocialOutline)}</button>
-          <button class="bar-button" aria-label="Settings" aria-haspopup="true"
+          <button class="bar-button" aria-label="Settings" aria-haspopup="dialog"
+            aria-expanded=${vm.popover.shown ? 'true' : 'false'}
             ${ontouch((event) => vm.openPopover(event))}>${icon(settingsOutline)}</button>
         </div>
       </header>
@@ -71,7 +74,7 @@ export function template(vm: purrnest) {
           ${menuentry('MORE APPS', ellipsisHorizontal, () => vm.allappslink())}
         </ul>
       </nav>
-      <div class="popover" popover="manual" role="menu" aria-label="Settings" ${popoverof(vm.popover)}>
+      <div class="popover" popover="manual" role="dialog" aria-label="Settings" ${popoverof(vm.popover)}>
         <ul>
           ${popoverentry('FEEDBACK', mailOutline, () => vm.openfeedbacklink_popover())}
           ${popoverentry('ABOUT US', informationCircleOutline, () => vm.openaboutuslink_popover())}

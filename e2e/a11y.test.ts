@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import type { AxeResults, Result } from 'axe-core';
+import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
+import { control, footerbutton, toasts } from './article';
+import { bartitle, expect, screen, test } from './fixtures';
+
+// The audit's engine, put into the page through the DevTools protocol: the page's own policy
+// admits no script but the app's, and rightly so.
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The violations that would lock someone out or make a screen unusable. */
+async function blocking(page: Page): Promise<Result[]> {
+  await page.evaluate(AXE);
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } }).axe.run(document),
+  );
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+function described(violations: Result[]): string[] {
+  return violations.map(
+    (v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
+const FAVOURITES =
+  '{"15":{"categoryid":"1","itemid":"5"},"23":{"categoryid":"2","itemid":"3"},"72":{"categoryid":"7","itemid":"2"}}';
+
+/** Every screen, opened at its address so that the menu is there to open on each of them too. */
+const SCREENS: [string, string][] = [
+  ['home', '/purrnest/home'],
+  ['category list', '/purrnest/categorylist/2'],
+  ['veterinarian directory', '/purrnest/categorylist/7'],
+  ['item detail', '/purrnest/itemdetail/2/3/'],
+  ['direct item detail', '/purrnest/directitemdetail/1'],
+  ['favourites with items', '/purrnest/allfavitems'],
+  ['about', '/purrnest/aboutus'],
+  ['feedback', '/purrnest/setting'],
+  ['a category that does not exist', '/purrnest/categorylist/9'],
+  ['an article that does not exist', '/purrnest/itemdetail/2/99/'],
+];
+
+test.describe('accessibility audit', () => {
+  test.beforeEach(async ({ page }) => {
+    // no transitions: the menu and the popover are audited where they end, not on their way
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(
+      ([key, text]) => localStorage.setItem(key as string, text as string),
+      [FAVOURITES_KEY, FAVOURITES],
+    );
+  });
+
+  for (const [name, path] of SCREENS) {
+    test(`${name}: no serious or critical violation with the menu closed, open, and the popover shown`, async ({
+      page,
+    }) => {
+      await page.goto(path);
+      await expect(screen(page)).toHaveCount(1);
+      await expect(bartitle(page)).toBeAttached();
+      expect(described(await blocking(page)), 'menu closed').toEqual([]);
+
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect(page.locator('.frame')).toHaveClass(/menu-open/);
+      await expect(page.locator('#sidemenu')).toBeVisible();
+      expect(described(await blocking(page)), 'menu open').toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
+
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+      expect(described(await blocking(page)), 'popover shown').toEqual([]);
+    });
+  }
+
+  test('the screens reached by taps, with a toast of each kind on show', async ({ page, device }) => {
+    await page.goto('/purrnest/home');
+    await screen(page).locator('.item-row').nth(1).click();
+    await screen(page).locator('.item-row').nth(4).click();
+    await expect(page).toHaveURL('/purrnest/itemdetail/2/5/');
+    await footerbutton(page, 'সামনে').click();
+    await expect(toasts(page)).toContainText('NO MORE ITEM EXISTS');
+    expect(described(await blocking(page)), 'warning toast').toEqual([]);
+
+    await page.goto('/purrnest/home');
+    await device.pressback();
+    await expect(toasts(page)).toContainText('Press back button again to exit');
+    expect(described(await blocking(page)), 'info toast').toEqual([]);
+
+    await page.goto('/purrnest/setting');
+    await screen(page).locator('input').fill('Rahima');
+    await screen(page).locator('textarea').fill('The vet list helped a lot.');
+    await screen(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await device.mailresult('success');
+    await expect(toasts(page)).toContainText('Thanks for your feedback');
+    expect(described(await blocking(page)), 'success toast').toEqual([]);
+
+    await page.goto('/purrnest/itemdetail/2/3/');
+    await expect(control(page, 'Remove from favourites')).toBeVisible();
+    await control(page, 'Larger text').click();
+    expect(described(await blocking(page)), 'article with its heart filled, text enlarged').toEqual([]);
+  });
+});
+
+/** WCAG's contrast ratio of two colours given as rgb() or rgba() texts (alpha ignored: all are opaque). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const s = Number(c) / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('the theme colour on white and white on the theme colour read as normal text does', async ({ page }) => {
+  await page.goto('/purrnest/itemdetail/2/3/');
+  // the icon-only controls too, which the audit does not measure: they are drawn in the theme colour
+  const pairs = await page.evaluate(() => {
+    const colours = (selector: string, background: string) => {
+      const element = document.querySelector(selector) as Element;
+      const bg = document.querySelector(background) as Element;
+      return [getComputedStyle(element).color, getComputedStyle(bg).backgroundColor, selector];
+    };
+    return [
+      colours('.bar .bar-title', '.bar'),
+      colours('.screen:not([hidden]) .footer-button', '.screen:not([hidden]) .footer'),
+      colours('.screen:not([hidden]) .article-control', '.screen:not([hidden]) .card'),
+      colours('#sidemenu .menu-entry', '#sidemenu'),
+    ];
+  });
+  for (const [text, background, where] of pairs) {
+    expect(contrast(text as string, background as string), `${where}: ${text} on ${background}`).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  }
+  // what is measured is the theme: the colour of the card's controls is the bar's background
+  expect(pairs[2]?.[0]).toBe(pairs[0]?.[1]);
+});
