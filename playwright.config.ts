@@ -26,6 +26,8 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     browserName: 'chromium',
     locale: 'bn-BD',
+    // Screens and menus then appear at once, so a measurement never catches them mid-slide.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -67,6 +67,26 @@ test.describe('start-up', () => {
   });
 });
 
+test("after a reload the browser's back steps still show the screen of the address", async ({ page }) => {
+  await openhome(page);
+  await screen(page).locator('.item-row').nth(1).click();
+  await screen(page).locator('.item-row').nth(2).click();
+  await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
+  await page.reload();
+  await expect(backbutton(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL('/purrnest/categorylist/2');
+  await expect(bartitle(page)).toHaveText('Cat Facts');
+  await page.goBack();
+  await expect(page).toHaveURL(HOME);
+  await expect(bartitle(page)).toHaveText(info.name);
+  await page.goForward();
+  await expect(bartitle(page)).toHaveText('Cat Facts');
+  await backbutton(page).click();
+  await expect(page).toHaveURL(HOME);
+  await expect(bartitle(page)).toHaveText(info.name);
+});
+
 test.describe('hardware back button', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();

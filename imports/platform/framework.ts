@@ -33,6 +33,8 @@ let drawshell: () => void = () => {};
 let shown: Screen | undefined;
 // History traversals the app itself started, whose popstate must not be taken for the user's.
 let pendingpops = 0;
+// How deep the browser's entry of the screen on show is; each entry the app pushes records its depth.
+let depth = 0;
 
 function stack(): NavStack<Screen> {
   if (!nav) throw new Error('the screen framework has not started');
@@ -81,7 +83,7 @@ function draw(): void {
 function resolve(path: string, defaultpath: string): Target {
   const target = matchpath(path);
   if (target) return target;
-  history.replaceState(null, '', defaultpath);
+  history.replaceState(history.state, '', defaultpath);
   return matchpath(defaultpath) as Target;
 }
 
@@ -100,21 +102,39 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
   drawshell = () => render(root.shell.template(shellvm), host);
   setrenderer(draw);
   drawshell();
+  depth = entrydepth(history.state);
   stack().go(resolve(location.pathname, root.defaultpath));
-  window.addEventListener('popstate', () => {
+  history.replaceState({ depth }, '');
+  window.addEventListener('popstate', (event) => {
     if (pendingpops > 0) {
       pendingpops--;
       return;
     }
-    followlocation(resolve(location.pathname, root.defaultpath));
+    followlocation(resolve(location.pathname, root.defaultpath), entrydepth(event.state));
     refresh();
   });
   draw();
 }
 
-/** The user moved through the browser's history: the app follows without touching that history. */
-function followlocation(target: Target): void {
-  stack().go(target);
+function entrydepth(state: unknown): number {
+  const value = (state as { depth?: unknown } | null)?.depth;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+/**
+ * The user moved through the browser's history: the app follows without touching that history. Back
+ * steps take the app's own history along as far as it reaches; past its start (after a reload) the
+ * screen on show gives way to the entry's, so the address and the screen always agree.
+ */
+function followlocation(target: Target, to: number): void {
+  const nav = stack();
+  if (to < depth) {
+    for (let steps = depth - to; steps > 0 && nav.hasprevious(); steps--) nav.back();
+    nav.replace(target);
+  } else {
+    nav.go(target);
+  }
+  depth = to;
 }
 
 function text(params: Record<string, string | number>): Params {
@@ -128,18 +148,23 @@ export function go(name: string, params: Record<string, string | number> = {}): 
   const target = { name, params: text(params) };
   const move = stack().go(target);
   if (move === 'forward') {
-    history.pushState(null, '', pathof(target));
+    depth++;
+    history.pushState({ depth }, '', pathof(target));
   } else if (move === 'back') {
-    pendingpops++;
-    history.back();
+    browserback();
   }
   return move;
 }
 
-export function goback(): boolean {
-  if (!stack().back()) return false;
+function browserback(): void {
+  depth = Math.max(0, depth - 1);
   pendingpops++;
   history.back();
+}
+
+export function goback(): boolean {
+  if (!stack().back()) return false;
+  browserback();
   return true;
 }
 

@@ -95,4 +95,18 @@ describe('NavStack', () => {
     expect(shown()).toBe('a');
     expect(created).toEqual(['a', 'b', 'c', 'a']);
   });
+
+  it('replaces the screen on show without a step forward', () => {
+    const { stack, created, discarded, to, shown } = setup();
+    stack.go(to('item'));
+    stack.replace(to('list'));
+    expect(shown()).toBe('list');
+    expect(stack.hasprevious()).toBe(false);
+    expect(discarded).toEqual(['item']);
+    stack.go(to('about'));
+    stack.replace(to('list'));
+    // the previous screen: a plain step back, shown as it was left
+    expect(created).toEqual(['item', 'list', 'about']);
+    expect(stack.hasprevious()).toBe(false);
+  });
 });

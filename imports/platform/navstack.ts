@@ -72,6 +72,25 @@ export class NavStack<S> {
     return 'forward';
   }
 
+  /**
+   * The screen on show gives way to the target without a step forward: the browser went back to a
+   * place that the app's own history does not hold (after a reload, say).
+   */
+  replace(target: Target): void {
+    const key = targetkey(target);
+    const top = this.history.at(-1);
+    if (top?.key === key) return;
+    if (this.history.at(-2)?.key === key) {
+      this.back();
+      return;
+    }
+    if (top) {
+      this.history.pop();
+      if (top.screen !== undefined) this.drop(top.screen);
+    }
+    this.history.push({ target, key, screen: this.takecached(key) ?? this.create(target) });
+  }
+
   back(): boolean {
     if (this.history.length < 2) return false;
     const left = this.history.pop() as Entry<S>;
