@@ -165,4 +165,13 @@ describe('storage that throws', () => {
     expect(_getallFavItems()).toBe(false);
     expect(() => _setunfavItems('2', '3')).not.toThrow();
   });
+
+  it('a mark after a refused read is refused rather than written over favourites it could not see', () => {
+    const store = failingstorage('read');
+    const setItem = vi.spyOn(store, 'setItem');
+    vi.stubGlobal('localStorage', store);
+    expect(_setfavItems('2', '3')).toBe(false);
+    expect(_setunfavItems('2', '3')).toBe(false);
+    expect(setItem).not.toHaveBeenCalled();
+  });
 });
