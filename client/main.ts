@@ -1,7 +1,6 @@
-import '@fontsource/noto-sans-bengali/bengali-400.css';
-import '@fontsource/noto-sans-bengali/latin-400.css';
-import '@fontsource/noto-sans-bengali/bengali-700.css';
-import '@fontsource/noto-sans-bengali/latin-700.css';
+// With their unicode ranges, so that Bangla text asks for the Bengali face at once.
+import '@fontsource/noto-sans-bengali/400.css';
+import '@fontsource/noto-sans-bengali/700.css';
 import '../imports/ui/app.css';
 import { _appbasicinfo } from '../imports/localdb/categoryinfo';
 import { hostbridge, ondevice, startanalytics, usebridge, whenready } from '../imports/platform/device/device';
@@ -23,7 +22,8 @@ if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (updating) document.addEventListener('visibilitychange', () => document.hidden && location.reload());
   });
-  navigator.serviceWorker.register('/sw.js').catch(() => {});
+  // After the first load, so that the precache does not compete with the home screen's own files.
+  window.addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}), { once: true });
 }
 
 whenready(() => {

@@ -118,6 +118,8 @@ function contrast(a: string, b: string): number {
 
 test('the theme colour on white and white on the theme colour read as normal text does', async ({ page }) => {
   await page.goto('/purrnest/itemdetail/2/3/');
+  // the menu draws its entries from its first opening on
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   // the icon-only controls too, which the audit does not measure: they are drawn in the theme colour
   const pairs = await page.evaluate(() => {
     const colours = (selector: string, background: string) => {

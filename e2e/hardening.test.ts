@@ -1084,6 +1084,8 @@ test.describe('no network', () => {
       if (remote[at]) expect(src).toMatch(/\/images\/default\.jpg$/);
     });
     await complete(page);
+    // the menu draws its picture from its first opening on
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(page.locator('#sidemenu img')).toHaveJSProperty('complete', true);
     expect(
       await page.locator('#sidemenu img').evaluate((img) => (img as HTMLImageElement).naturalWidth),

@@ -14,6 +14,8 @@ const POPOVER_BACK_PRIORITY = 200;
  */
 export class Popover {
   shown = false;
+  /** the popover's content is drawn from its first showing on */
+  used = false;
   private element: HTMLElement | undefined;
   private anchor: Element | undefined;
   private releaseback: (() => void) | undefined;
@@ -57,6 +59,7 @@ export class Popover {
     if (shown === this.shown) return;
     this.shown = shown;
     if (shown) {
+      this.used = true;
       this.releaseback = registerbackbuttonaction(() => this.hide(), POPOVER_BACK_PRIORITY);
     } else {
       this.releaseback?.();
@@ -71,8 +74,11 @@ export class Popover {
     const open = element.matches(':popover-open');
     if (this.shown && !open) {
       element.showPopover();
-      this.place(element);
-      element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+      // Once this event's refresh has drawn the entries (the first showing draws them).
+      queueMicrotask(() => {
+        this.place(element);
+        element.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+      });
     } else if (!this.shown && open) {
       element.hidePopover();
     }

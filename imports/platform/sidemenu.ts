@@ -6,6 +6,8 @@ const MENU_BACK_PRIORITY = 150;
 /** The left drawer's state; while it is open the back button only closes it. */
 export class SideMenu {
   open = false;
+  /** the menu's content is drawn from its first opening on: start-up has better things to do */
+  used = false;
   private releaseback: (() => void) | undefined;
 
   toggle(): void {
@@ -24,6 +26,7 @@ export class SideMenu {
     if (open === this.open) return;
     this.open = open;
     if (open) {
+      this.used = true;
       this.releaseback = registerbackbuttonaction(() => this.close(), MENU_BACK_PRIORITY);
     } else {
       this.releaseback?.();

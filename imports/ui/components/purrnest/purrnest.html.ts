@@ -37,8 +37,37 @@ function barleft(vm: purrnest) {
     aria-controls="sidemenu" ${ontap(() => vm.togglemenu())}>${icon(menuOutline)}</button>`;
 }
 
+function menucontent(vm: purrnest) {
+  return html`
+    <div class="bar bar-theme bangla"><h2 class="bar-title">Mewlane</h2></div>
+        <div class="drawer-card">
+          <img src=${vm.getappinfo.defaultdrawerimage} alt="" width="600" height="340" />
+        </div>
+        <ul class="menu-entries">
+          ${menuentry('MY FAVORITES', heartOutline, () => vm.openfavitem())}
+          ${menuentry('VETERINARIANS', medkitOutline, () => vm.gotovet())}
+          ${menuentry('FEEDBACK', mailOutline, () => vm.openfeedbacklink())}
+          ${menuentry('ABOUT ME', informationCircleOutline, () => vm.openaboutuslink())}
+          ${menuentry('RATE US', starOutline, () => vm.rateuslink())}
+          ${menuentry('MORE APPS', ellipsisHorizontal, () => vm.allappslink())}
+        </ul>
+  `;
+}
+
 // The settings popover is a non-modal dialog of plain buttons: a menu role would promise the arrow-key
 // handling of a menu, which it does not have.
+function popoverentries(vm: purrnest) {
+  return html`
+        <ul>
+          ${popoverentry('FEEDBACK', mailOutline, () => vm.openfeedbacklink_popover())}
+          ${popoverentry('ABOUT US', informationCircleOutline, () => vm.openaboutuslink_popover())}
+          ${popoverentry('RATE US', star, () => vm.rateuslink_popover())}
+          ${popoverentry('MORE APPS', ellipsisHorizontal, () => vm.allappslink_popover())}
+          <li><button class="popover-entry assertive" ${ontap(() => vm.closepopover())}>${icon(close)}<span>CLOSE</span></button></li>
+        </ul>
+  `;
+}
+
 export function template(vm: purrnest) {
   const info = vm.getappinfo;
   const open = vm.menu.open;
@@ -60,29 +89,8 @@ export function template(vm: purrnest) {
       </header>
       <main class="menuContent" ${onswiperight(() => vm.swipemenuopen())}></main>
       <div class="menu-backdrop" aria-hidden="true" ${ontap(() => vm.menu.close())}></div>
-      <nav id="sidemenu" class="sidemenu" aria-label="Menu" ?inert=${!open}>
-        <div class="bar bar-theme bangla"><h2 class="bar-title">Mewlane</h2></div>
-        <div class="drawer-card">
-          <img src=${info.defaultdrawerimage} alt="" width="600" height="340" />
-        </div>
-        <ul class="menu-entries">
-          ${menuentry('MY FAVORITES', heartOutline, () => vm.openfavitem())}
-          ${menuentry('VETERINARIANS', medkitOutline, () => vm.gotovet())}
-          ${menuentry('FEEDBACK', mailOutline, () => vm.openfeedbacklink())}
-          ${menuentry('ABOUT ME', informationCircleOutline, () => vm.openaboutuslink())}
-          ${menuentry('RATE US', starOutline, () => vm.rateuslink())}
-          ${menuentry('MORE APPS', ellipsisHorizontal, () => vm.allappslink())}
-        </ul>
-      </nav>
-      <div class="popover" popover="manual" role="dialog" aria-label="Settings" ${popoverof(vm.popover)}>
-        <ul>
-          ${popoverentry('FEEDBACK', mailOutline, () => vm.openfeedbacklink_popover())}
-          ${popoverentry('ABOUT US', informationCircleOutline, () => vm.openaboutuslink_popover())}
-          ${popoverentry('RATE US', star, () => vm.rateuslink_popover())}
-          ${popoverentry('MORE APPS', ellipsisHorizontal, () => vm.allappslink_popover())}
-          <li><button class="popover-entry assertive" ${ontap(() => vm.closepopover())}>${icon(close)}<span>CLOSE</span></button></li>
-        </ul>
-      </div>
+      <nav id="sidemenu" class="sidemenu" aria-label="Menu" ?inert=${!open}>${vm.menu.used ? menucontent(vm) : nothing}</nav>
+      <div class="popover" popover="manual" role="dialog" aria-label="Settings" ${popoverof(vm.popover)}>${vm.popover.used ? popoverentries(vm) : nothing}</div>
     </div>
   `;
 }
