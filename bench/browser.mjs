@@ -1,0 +1,407 @@
+// The browser half of the benchmark: a phone-sized Chromium with its CPU slowed 4x, driven the way
+// a finger drives the app, measured from inside the page and through the DevTools protocol.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
+
+export const CPU_SLOWDOWN = 4;
+
+/** Debian's Chromium, or the one named by CHROMIUM_PATH; the benchmark never downloads a browser. */
+export function chromiumpath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export async function launch() {
+  const executablePath = chromiumpath();
+  const args = [
+    // Offline like a phone without signal: every name fails to resolve, only 127.0.0.1 is reached.
+    // This blocks remote pictures without intercepting requests, which would add a round trip to each.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath, headless: true, args });
+  return { browser, version: browser.version(), executablePath };
+}
+
+/** A mid-range Android phone: 390x844 CSS pixels, touch, a mobile viewport. */
+export const PHONE = {
+  ...devices['Pixel 7'],
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'bn-BD',
+  serviceWorkers: 'allow',
+};
+
+/**
+ * Runs in every document before its own scripts (the app's or none, for the static copy): reports
+ * the first animation frame at which the home screen is complete, that is all ten rows are laid out
+ * and every face of the Bangla font that their text needs is loaded, so the frame draws them in it.
+ */
+function probe() {
+  const started = performance.now();
+  const result = { complete: -1, rows: -1, frames: 0 };
+  Object.defineProperty(window, '__benchstartup', { value: result });
+  const BANGLA = /Noto Sans Bengali/;
+  function ready() {
+    const rows = document.querySelectorAll('.menuContent .screen:not([hidden]) .item-row');
+    if (rows.length < 10) return false;
+    if (result.rows < 0) result.rows = performance.now();
+    for (const row of rows) {
+      if (row.getClientRects().length === 0) return false;
+      for (const text of row.querySelectorAll('.item-heading, .item-line')) {
+        const style = getComputedStyle(text);
+        if (!BANGLA.test(style.fontFamily.split(',')[0])) return false;
+        if (!document.fonts.check(style.font, text.textContent || 'অ')) return false;
+      }
+    }
+    return true;
+  }
+  function frame() {
+    result.frames++;
+    if (ready()) {
+      result.complete = performance.now();
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const nav = performance.getEntriesByType('navigation')[0];
+      window.__benchdone?.({
+        complete: result.complete,
+        rows: result.rows,
+        frames: result.frames,
+        probestart: started,
+        fcp: fcp ? fcp.startTime : -1,
+        domcontentloaded: nav ? nav.domContentLoadedEventEnd : -1,
+        responseend: nav ? nav.responseEnd : -1,
+      });
+      return;
+    }
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+}
+
+/** Fonts the renderer really used for a row's heading, from the DevTools protocol. */
+async function fontsinuse(cdp) {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '.menuContent .screen:not([hidden]) .item-row .item-heading',
+  });
+  if (!nodeId) return [];
+  await cdp.send('CSS.enable');
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  return fonts.map((f) => ({ family: f.familyName, custom: f.isCustomFont, glyphs: f.glyphCount }));
+}
+
+export async function phonepage(browser, { slowdown = CPU_SLOWDOWN, onstartup, serviceworkers = 'allow' } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: serviceworkers });
+  let resolvestartup;
+  const startup = new Promise((resolve) => {
+    resolvestartup = resolve;
+  });
+  await context.exposeBinding('__benchdone', (_source, data) => {
+    const at = Date.now();
+    onstartup?.(data, at);
+    resolvestartup({ ...data, at });
+  });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp, startup, errors };
+}
+
+/** One cold start: a new context (empty caches, no service worker), navigation to the home screen. */
+export async function coldstart(browser, url, { slowdown = CPU_SLOWDOWN, checkfonts = false, serviceworkers } = {}) {
+  const phone = await phonepage(browser, { slowdown, serviceworkers });
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const timing = await withtimeout(phone.startup, 60_000, `the home screen at ${url} never became complete`);
+    // Paint entries arrive once the frame is presented, a little after the frame was begun.
+    await phone.page.waitForTimeout(250);
+    timing.fcp = await phone.page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+    );
+    if (checkfonts) timing.fonts = await fontsinuse(phone.cdp);
+    if (phone.errors.length > 0) throw new Error(`page errors at ${url}: ${phone.errors.join('; ')}`);
+    return timing;
+  } finally {
+    await phone.context.close();
+  }
+}
+
+function withtimeout(promise, ms, message) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(message)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The rendered home screen, for the static copy: the frame as the app drew it, without lit's
+ * comment markers, after thumbnails that could not load have fallen back to their substitute.
+ */
+export async function capturehome(browser, url) {
+  const phone = await phonepage(browser, { slowdown: 1 });
+  try {
+    await phone.page.goto(url);
+    await withtimeout(phone.startup, 60_000, 'the home screen never became complete');
+    await phone.page.waitForLoadState('networkidle');
+    await phone.page.waitForTimeout(300);
+    return await phone.page.evaluate(() => {
+      const frame = document.querySelector('.frame');
+      if (!frame) throw new Error('no .frame on the home screen');
+      return frame.outerHTML.replace(/<!--\?lit\$\d+\$-->|<!---->/g, '');
+    });
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/**
+ * A tap on the n-th element matching `selector` of the screen on show: pointer down, pointer up and
+ * the click, dispatched as a finger's would be. Times, from inside the page: the scripting the tap
+ * causes (all handlers, the new screen's rendering), then style and layout of the result, forced.
+ */
+async function tap(page, selector, index) {
+  return page.evaluate(
+    ({ selector, index }) => {
+      const screen = () => document.querySelector('.menuContent .screen:not([hidden])');
+      const before = screen();
+      const scope = selector.startsWith('@frame ') ? document : (before ?? document);
+      const element = scope.querySelectorAll(selector.replace('@frame ', ''))[index];
+      if (!element) throw new Error(`nothing to tap: ${selector} [${index}] on ${location.pathname}`);
+      const box = element.getBoundingClientRect();
+      const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+      const pointer = {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        pointerId: 7,
+        pointerType: 'touch',
+        isPrimary: true,
+        button: 0,
+        ...at,
+      };
+      const path = location.pathname;
+      const t0 = performance.now();
+      element.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+      element.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
+      element.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: 1, button: 0, ...at }),
+      );
+      const t1 = performance.now();
+      void document.body.offsetHeight;
+      const t2 = performance.now();
+      return new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const after = screen();
+          resolve({
+            scripting: t1 - t0,
+            stylelayout: t2 - t1,
+            toframe: performance.now() - t0,
+            from: path,
+            to: location.pathname,
+            route: after?.dataset.route ?? '',
+            same: after === before,
+          });
+        }),
+      );
+    },
+    { selector, index },
+  );
+}
+
+const ROWS = '.item-row';
+const BACK = '@frame [aria-label="Back"]';
+const PREVIOUS = 'footer .footer-button';
+
+/** Lets the page settle between taps, as a reader does: late picture errors and their refresh pass. */
+async function settle(page) {
+  await page.waitForTimeout(120);
+}
+
+/** Every measured tap must have put the expected screen on show in place of the one before. */
+function expectscreen(result, route) {
+  if (result.route !== route || result.same) {
+    throw new Error(`expected ${route} after a tap on ${result.from}, got ${result.route} at ${result.to}`);
+  }
+}
+
+/**
+ * Taps through home, a category, an article and back, `rounds` times, each time a different category
+ * and article: every category list and article is new (the back steps discarded the last ones), and
+ * every back step shows a cached screen again.
+ */
+export async function taptimes(browser, url, { rounds = 28, counts }) {
+  const phone = await phonepage(browser);
+  const times = { newlist: [], newarticle: [], newdirect: [], cachedback: [] };
+  try {
+    await phone.page.goto(url);
+    await withtimeout(phone.startup, 60_000, 'the home screen never became complete');
+    await phone.page.waitForLoadState('networkidle');
+    for (let round = 0; round < rounds; round++) {
+      const category = round % 7;
+      let r = await tap(phone.page, ROWS, category);
+      expectscreen(r, 'purrnest.categorylist');
+      times.newlist.push(r);
+      await settle(phone.page);
+      r = await tap(phone.page, ROWS, Math.floor(round / 7) % counts[category]);
+      expectscreen(r, 'purrnest.itemdetail');
+      times.newarticle.push(r);
+      await settle(phone.page);
+      r = await tap(phone.page, BACK, 0);
+      expectscreen(r, 'purrnest.categorylist');
+      times.cachedback.push(r);
+      await settle(phone.page);
+      r = await tap(phone.page, BACK, 0);
+      expectscreen(r, 'purrnest.home');
+      times.cachedback.push(r);
+      await settle(phone.page);
+      r = await tap(phone.page, ROWS, 7 + (round % 3));
+      expectscreen(r, 'purrnest.directitemdetail');
+      times.newdirect.push(r);
+      await settle(phone.page);
+      r = await tap(phone.page, BACK, 0);
+      expectscreen(r, 'purrnest.home');
+      times.cachedback.push(r);
+      await settle(phone.page);
+    }
+    if (phone.errors.length > 0) throw new Error(`page errors: ${phone.errors.join('; ')}`);
+    return times;
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/** Self sizes of a heap snapshot by node type: compiled code apart from the objects the app holds. */
+async function snapshotbytype(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeat = fields.indexOf('type');
+  const sizeat = fields.indexOf('self_size');
+  const bytype = {};
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i + typeat]];
+    bytype[type] = (bytype[type] ?? 0) + snapshot.nodes[i + sizeat];
+  }
+  return bytype;
+}
+
+async function heap(cdp) {
+  // The protocol's console keeps every logged value alive; a phone without a debugger keeps none.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const bytype = await snapshotbytype(cdp);
+  // "native" nodes are the page's own C++ objects (DOM, layout), outside the JS heap.
+  const js = Object.entries(bytype).filter(([type]) => type !== 'native');
+  const all = js.reduce((sum, [, size]) => sum + size, 0);
+  const code = bytype.code ?? 0;
+  return {
+    used: usedSize,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    snapshot: { all, code, withoutcode: all - code },
+  };
+}
+
+/**
+ * Forward steps only, so the history grows and the cache of left screens must stay bound: the
+ * veterinarians' list, its last entry, then "পিছনে" through every entry back to a list that is built
+ * again, and round. Every step after the first lap builds a new screen; none is a back step.
+ */
+export async function heapwalk(browser, url, { marks = [20, 200], lastitem = 13 }) {
+  const phone = await phonepage(browser);
+  const samples = {};
+  try {
+    await phone.page.goto(url);
+    await withtimeout(phone.startup, 60_000, 'the home screen never became complete');
+    await phone.page.waitForLoadState('networkidle');
+    let steps = 0;
+    const step = async (selector, index, route) => {
+      const r = await tap(phone.page, selector, index);
+      if (r.route !== route || r.same)
+        throw new Error(`heap walk: expected a new ${route} after ${r.from}, got ${r.route} at ${r.to}`);
+      steps++;
+      await phone.page.waitForTimeout(40);
+      if (marks.includes(steps)) {
+        await phone.page.waitForTimeout(200);
+        samples[steps] = await heap(phone.cdp);
+      }
+    };
+    await step(ROWS, 6, 'purrnest.categorylist');
+    while (steps < Math.max(...marks)) {
+      const onlist = await phone.page.evaluate(
+        () => document.querySelector('.menuContent .screen:not([hidden])')?.dataset.route === 'purrnest.categorylist',
+      );
+      if (onlist) await step(ROWS, lastitem - 1, 'purrnest.itemdetail');
+      else {
+        const pathbefore = await phone.page.evaluate(() => location.pathname);
+        const first = /\/1\/$/.test(pathbefore);
+        await step(PREVIOUS, 0, first ? 'purrnest.categorylist' : 'purrnest.itemdetail');
+      }
+    }
+    const screens = await phone.page.evaluate(() => document.querySelectorAll('.menuContent .screen').length);
+    if (phone.errors.length > 0) throw new Error(`page errors: ${phone.errors.join('; ')}`);
+    return { samples, screens };
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/**
+ * Compile-and-run time of each script, inserted as an inline script into a blank page of a fresh
+ * context (no code cache, no compilation cache: every source also differs by a comment).
+ */
+export async function scripttimes(browser, blankurl, scripts, { samples = 15 } = {}) {
+  const times = Object.fromEntries(Object.keys(scripts).map((name) => [name, []]));
+  for (let sample = 0; sample < samples; sample++) {
+    for (const [name, source] of Object.entries(scripts)) {
+      const phone = await phonepage(browser);
+      try {
+        await phone.page.goto(blankurl);
+        const ms = await phone.page.evaluate((source) => {
+          const script = document.createElement('script');
+          script.textContent = source;
+          const t0 = performance.now();
+          document.head.append(script);
+          return performance.now() - t0;
+        }, `/*${name} ${sample} ${Math.random()}*/${source}`);
+        times[name].push(ms);
+      } finally {
+        await phone.context.close();
+      }
+    }
+  }
+  return times;
+}

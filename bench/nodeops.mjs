@@ -1,0 +1,103 @@
+// Catalogue lookups and favourites operations per second, in Node, on the modules built from their
+// TypeScript. The favourites live in a fake local storage holding every article of the catalogue
+// (43 members), the most the store ever holds.
+
+/** Local storage as the store sees it: texts by key, in memory. */
+export class MemoryStorage {
+  #items = new Map();
+  get length() {
+    return this.#items.size;
+  }
+  key(index) {
+    return [...this.#items.keys()][index] ?? null;
+  }
+  getItem(key) {
+    return this.#items.has(key) ? this.#items.get(key) : null;
+  }
+  setItem(key, value) {
+    this.#items.set(key, String(value));
+  }
+  removeItem(key) {
+    this.#items.delete(key);
+  }
+  clear() {
+    this.#items.clear();
+  }
+}
+
+let sink = 0;
+
+/** Operations per second of `op(i)`, run in batches for at least `ms` after a warm-up. */
+function rate(op, ms = 400) {
+  for (let i = 0; i < 2000; i++) sink ^= op(i) ? 1 : 0;
+  let count = 0;
+  const start = process.hrtime.bigint();
+  const until = start + BigInt(ms) * 1_000_000n;
+  let now = start;
+  while (now < until) {
+    for (let i = 0; i < 500; i++) sink ^= op(count + i) ? 1 : 0;
+    count += 500;
+    now = process.hrtime.bigint();
+  }
+  return count / (Number(now - start) / 1e9);
+}
+
+/** Every (category, item) pair of the catalogue, as the screens pass them: texts from the route. */
+function pairs(catalogue) {
+  const all = [];
+  for (let category = 1; category <= 7; category++) {
+    for (const item of catalogue.getselectedcategoryitems(category)) all.push([String(category), String(item.id)]);
+  }
+  return all;
+}
+
+export function nodeops({ catalogue, store }) {
+  const storage = new MemoryStorage();
+  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true, writable: true });
+
+  const all = pairs(catalogue);
+  for (const [c, i] of all) store._setfavItems(c, i);
+  const members = Object.keys(store._getallFavItems() || {}).length;
+  const storedtext = storage.getItem(store.FAVOURITES_KEY);
+
+  // The lookups hand back the catalogue's own records: asking twice gives the very same object.
+  const copies = [
+    catalogue.getselectedcategoryitems('3') !== catalogue.getselectedcategoryitems(3),
+    catalogue.getselectedcategoryinfo('3') !== catalogue.getselectedcategoryinfo(3),
+    catalogue.getselectediteminfo('7', '13') !== catalogue.getselectediteminfo(7, 13),
+    catalogue.getselecteddirectitems('2') !== catalogue.getselecteddirectitems(2),
+  ].filter(Boolean).length;
+
+  const ids = all.map(([c, i]) => [c, i, Number(c), Number(i)]);
+  const n = ids.length;
+  const lookups = {
+    'getselectedcategoryitems (text id)': rate((k) => catalogue.getselectedcategoryitems(ids[k % n][0]) !== undefined),
+    'getselectedcategoryinfo (number id)': rate((k) => catalogue.getselectedcategoryinfo(ids[k % n][2]) !== undefined),
+    'getselectediteminfo (text ids)': rate(
+      (k) => catalogue.getselectediteminfo(ids[k % n][0], ids[k % n][1]) !== undefined,
+    ),
+    'getselecteddirectitems (text id)': rate(
+      (k) => catalogue.getselecteddirectitems(String((k % 3) + 1)) !== undefined,
+    ),
+    'home badges (7 lists, one refresh)': rate((k) => {
+      let total = 0;
+      for (const category of catalogue._category) total += catalogue.getselectedcategoryitems(category.id)?.length ?? 0;
+      return total + k > 0;
+    }),
+  };
+
+  const favourites = {
+    '_getfavItems, a member': rate((k) => store._getfavItems(ids[k % n][0], ids[k % n][1])),
+    '_getfavItems, not a member': rate((k) => store._getfavItems('9', String(k % 50))),
+    _getallFavItems: rate(() => store._getallFavItems() !== false),
+    '_setfavItems, already marked': rate((k) => store._setfavItems(ids[k % n][0], ids[k % n][1])),
+    '_setunfavItems + _setfavItems (42 and back)': rate((k) => {
+      const [c, i] = ids[k % n];
+      return store._setunfavItems(c, i) && store._setfavItems(c, i);
+    }),
+  };
+  const after = Object.keys(store._getallFavItems() || {}).length;
+  if (after !== members) throw new Error(`the favourites map changed size during the run: ${members} -> ${after}`);
+  delete globalThis.localStorage;
+  return { members, storedbytes: Buffer.byteLength(storedtext ?? ''), copies, lookups, favourites, sink: sink & 1 };
+}

@@ -1,0 +1,140 @@
+// A small static server for the benchmark: it serves a folder the way a phone would receive it
+// (brotli or gzip, whichever the browser accepts, the app's page for any unknown document path) and
+// records every response, so the benchmark can count what a first load costs.
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Pictures and woff2 fonts are compressed already; a server would send them as they are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico']);
+
+/** Brotli at its highest level and gzip at 9, as precompressed files on a static host. */
+export function compressed(body) {
+  return {
+    br: brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+    gzip: gzipSync(body, { level: 9 }),
+  };
+}
+
+function pickencoding(accept = '') {
+  const offered = accept
+    .split(',')
+    .map((part) => part.trim().split(';')[0].toLowerCase())
+    .filter(Boolean);
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/**
+ * Serves `root` on a free port of 127.0.0.1. `fallback` is the page sent for document requests that
+ * name no file (deep links such as /purrnest/home).
+ */
+export async function serve(root, { fallback = 'index.html' } = {}) {
+  const files = new Map();
+  const log = [];
+
+  async function load(path) {
+    if (files.has(path)) return files.get(path);
+    let entry = null;
+    try {
+      const info = await stat(path);
+      if (info.isFile()) {
+        const body = await readFile(path);
+        const ext = extname(path).toLowerCase();
+        entry = { body, ext, type: TYPES[ext] ?? 'application/octet-stream', packed: undefined };
+        if (COMPRESSIBLE.has(ext)) entry.packed = compressed(body);
+      }
+    } catch {
+      entry = null;
+    }
+    files.set(path, entry);
+    return entry;
+  }
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let pathname;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      pathname = url.pathname;
+    }
+    const local = normalize(join(root, pathname));
+    let file = local.startsWith(root + sep) || local === root ? await load(local) : null;
+    if (file === null && pathname.endsWith('/')) file = await load(join(local, 'index.html'));
+    const isdocument = req.headers['sec-fetch-dest'] === 'document' || (req.headers.accept ?? '').includes('text/html');
+    if (file === null && isdocument && !extname(pathname)) file = await load(join(root, fallback));
+    if (file === null) {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+      log.push({ path: pathname, status: 404, dest: req.headers['sec-fetch-dest'] ?? '', bytes: 0, t: Date.now() });
+      return;
+    }
+    const encoding = file.packed ? pickencoding(req.headers['accept-encoding']) : 'identity';
+    const body = encoding === 'identity' ? file.body : file.packed[encoding];
+    const headers = {
+      'content-type': file.type,
+      'content-length': body.length,
+      // Hashed build assets never change; everything else is checked on each load.
+      'cache-control': pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (file.packed) headers.vary = 'accept-encoding';
+    if (encoding !== 'identity') headers['content-encoding'] = encoding;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    log.push({
+      path: pathname,
+      status: 200,
+      dest: req.headers['sec-fetch-dest'] ?? '',
+      ext: file.ext,
+      encoding,
+      bytes: body.length,
+      raw: file.body.length,
+      t: Date.now(),
+    });
+  });
+
+  // Everything is read and compressed before the first request, as a host would have it ready.
+  const walk = async (dir) => {
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) await walk(path);
+      else await load(path);
+    }
+  };
+  await walk(root);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    log,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,273 @@
+// What the JavaScript is made of: the app's own code, the libraries and the content, compressed as
+// the server sends them. The content's share is measured twice: by building the app with every text
+// of the content left out, and by compressing the content modules' code as the bundle holds it.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, parseAst } from 'vite';
+import { compressed } from './serve.mjs';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const CONFIG = join(ROOT, 'vite.config.ts');
+const CONTENT = /[\\/]imports[\\/]localdb[\\/]content[\\/][^\\/]+\.(?:ts|json)$/;
+
+export function packed(text) {
+  const body = Buffer.from(text);
+  const { br, gzip } = compressed(body);
+  return { raw: body.length, gzip: gzip.length, br: br.length };
+}
+
+function visit(node, each, parent) {
+  if (node === null || typeof node !== 'object') return;
+  if (Array.isArray(node)) {
+    for (const child of node) visit(child, each, parent);
+    return;
+  }
+  if (typeof node.type === 'string') each(node, parent);
+  for (const [key, value] of Object.entries(node)) {
+    if (key !== 'type' && value && typeof value === 'object') visit(value, each, node);
+  }
+}
+
+/** The module's code with every text (string and template literal) emptied; names and numbers stay. */
+function blanktexts(code) {
+  const ast = parseAst(code);
+  const cuts = [];
+  visit(ast, (node, parent) => {
+    const source = parent && 'source' in parent && parent.source === node;
+    if (node.type === 'Literal' && typeof node.value === 'string' && !source) cuts.push([node.start, node.end, '""']);
+    if (node.type === 'TemplateLiteral') cuts.push([node.start, node.end, '""']);
+  });
+  cuts.sort((a, b) => b[0] - a[0]);
+  let out = code;
+  let floor = Number.POSITIVE_INFINITY;
+  for (const [start, end, text] of cuts) {
+    if (end > floor) continue; // inside a template already cut
+    out = out.slice(0, start) + text + out.slice(end);
+    floor = start;
+  }
+  return out;
+}
+
+function blankjson(value) {
+  if (typeof value === 'string') return '';
+  if (Array.isArray(value)) return value.map(blankjson);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, blankjson(v)]));
+  return value;
+}
+
+const withouttext = {
+  name: 'bench-content-without-text',
+  enforce: 'pre',
+  transform(code, id) {
+    if (CONTENT.test(id) && id.endsWith('.json'))
+      return { code: JSON.stringify(blankjson(JSON.parse(code))), map: null };
+  },
+};
+
+const withouttextpost = {
+  name: 'bench-content-without-text-post',
+  enforce: 'post',
+  transform(code, id) {
+    if (CONTENT.test(id.split('?')[0]) && !id.endsWith('.json')) return { code: blanktexts(code), map: null };
+  },
+};
+
+async function buildapp(outDir, plugins = []) {
+  const out = await build({
+    configFile: CONFIG,
+    logLevel: 'silent',
+    plugins,
+    build: { write: false, outDir, emptyOutDir: false },
+  });
+  const result = Array.isArray(out) ? out[0] : out;
+  return result.output.filter((o) => o.type === 'chunk');
+}
+
+function group(id) {
+  const file = relative(ROOT, id.replace(/^\0/, ''));
+  if (CONTENT.test(id) || /imports[\\/]localdb[\\/]content[\\/]/.test(file)) return 'content';
+  if (file.includes('node_modules') || id.startsWith('\0')) return 'libraries';
+  return 'app';
+}
+
+/** The chunks a start-up loads: the entry and what it imports statically, not what it may import later. */
+function initialchunks(chunks) {
+  const byname = new Map(chunks.map((c) => [c.fileName, c]));
+  const wanted = new Set();
+  const add = (chunk) => {
+    if (!chunk || wanted.has(chunk)) return;
+    wanted.add(chunk);
+    for (const name of chunk.imports) add(byname.get(name));
+  };
+  for (const chunk of chunks) if (chunk.isEntry) add(chunk);
+  return [...wanted];
+}
+
+/**
+ * The JavaScript a start-up loads, whole and by part. `js` is what the page loads; `withoutcontent`
+ * is the same app built with the content's texts left out (the budget's figure); `parts` compresses
+ * each part's code on its own (a part compresses a little worse alone than inside the whole).
+ * Chunks loaded only on demand (the native shell's bridge) are counted apart, in `lazy`.
+ */
+export async function jsparts(outDir) {
+  const all = await buildapp(outDir);
+  const full = initialchunks(all);
+  const bare = initialchunks(await buildapp(outDir, [withouttext, withouttextpost]));
+  const lazy = all.filter((c) => !full.includes(c));
+  const code = full.map((c) => c.code).join('\n');
+  const codebare = bare.map((c) => c.code).join('\n');
+  const bygroup = { app: [], libraries: [], content: [] };
+  const contentmodules = [];
+  for (const chunk of full) {
+    for (const [id, info] of Object.entries(chunk.modules)) {
+      if (!info.code) continue;
+      bygroup[group(id)].push(info.code);
+      if (group(id) === 'content') contentmodules.push({ id: relative(ROOT, id), code: info.code });
+    }
+  }
+  return {
+    chunks: full.map((c) => c.fileName),
+    lazy: { chunks: lazy.map((c) => c.fileName), ...packed(lazy.map((c) => c.code).join('\n')) },
+    js: packed(code),
+    withoutcontent: packed(codebare),
+    parts: Object.fromEntries(Object.entries(bygroup).map(([name, codes]) => [name, packed(codes.join('\n'))])),
+    contentmodules,
+  };
+}
+
+/** The catalogue and the favourites store built for Node from their TypeScript, in a temp folder. */
+export async function buildforNode(outDir) {
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: ROOT,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      target: 'node20',
+      lib: {
+        entry: {
+          categoryinfo: join(ROOT, 'imports/localdb/categoryinfo.ts'),
+          savefavoriteitem: join(ROOT, 'imports/localdb/savefavoriteitem.ts'),
+        },
+        formats: ['es'],
+      },
+    },
+  });
+  const catalogue = await import(pathToFileURL(join(outDir, 'categoryinfo.js')).href);
+  const store = await import(pathToFileURL(join(outDir, 'savefavoriteitem.js')).href);
+  return { catalogue, store };
+}
+
+/** Every text of the content, in catalogue order. */
+export function contenttexts(catalogue) {
+  const texts = [];
+  const walk = (value) => {
+    if (typeof value === 'string') texts.push(value);
+    else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  walk(catalogue._appbasicinfo);
+  walk(catalogue._category);
+  for (let id = 1; id <= 7; id++) walk(catalogue.getselectedcategoryitems(id));
+  walk(catalogue._homedirecitem);
+  return texts;
+}
+
+/** The content's data by module, as the catalogue assembles it. */
+export function contentdata(catalogue) {
+  const data = { appbasicinfo: catalogue._appbasicinfo, categories: catalogue._category };
+  for (let id = 1; id <= 7; id++) data[`category${id}`] = catalogue.getselectedcategoryitems(id);
+  data.directitems = catalogue._homedirecitem;
+  return data;
+}
+
+/** The names the content modules export their data under. */
+function exportname(module) {
+  return module === 'appbasicinfo' || module === 'categories' ? module : 'items';
+}
+
+/** Each content module's data in a .json file, and a plugin that makes the module re-export it. */
+async function jsoncontent(dir, data) {
+  await mkdir(dir, { recursive: true });
+  for (const [name, value] of Object.entries(data)) await writeFile(join(dir, `${name}.json`), JSON.stringify(value));
+  return {
+    name: 'bench-content-as-json',
+    enforce: 'pre',
+    load(id) {
+      const match = /[\\/]imports[\\/]localdb[\\/]content[\\/]([a-z0-9]+)\.ts$/.exec(id);
+      if (!match || !(match[1] in data)) return undefined;
+      const file = JSON.stringify(join(dir, `${match[1]}.json`));
+      return `import data from ${file};\nexport const ${exportname(match[1])} = data;\n`;
+    },
+  };
+}
+
+/**
+ * The app built with its content read from .json files, the form Vite gives an imported .json
+ * (JSON.parse of one string, for files over 10 kB), into `outDir` to be served beside the real one.
+ */
+export async function buildappwithjson(outDir, data) {
+  const plugin = await jsoncontent(join(outDir, '..', 'json-content'), data);
+  const out = await build({
+    configFile: CONFIG,
+    logLevel: 'silent',
+    plugins: [plugin],
+    build: { outDir, emptyOutDir: true },
+  });
+  const result = Array.isArray(out) ? out[0] : out;
+  return packed(
+    initialchunks(result.output.filter((o) => o.type === 'chunk'))
+      .map((c) => c.code)
+      .join('\n'),
+  );
+}
+
+/** The content modules alone, bundled and minified as the app's build does it, as one classic script. */
+async function buildcontent(work, data, plugins = []) {
+  const entry = join(work, 'content-entry.js');
+  const lines = Object.keys(data).map((name) => {
+    const file = JSON.stringify(join(ROOT, 'imports/localdb/content', `${name}.ts`));
+    return `export { ${exportname(name)} as ${name} } from ${file};`;
+  });
+  await mkdir(work, { recursive: true });
+  await writeFile(entry, `${lines.join('\n')}\n`);
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: ROOT,
+    plugins,
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2022',
+      lib: { entry, formats: ['iife'], name: '__content', fileName: () => 'content.js' },
+    },
+  });
+  const result = Array.isArray(out) ? out[0] : out;
+  return result.output
+    .filter((o) => o.type === 'chunk')
+    .map((c) => c.code)
+    .join('\n');
+}
+
+/**
+ * Scripts holding the content, to time in the browser and to weigh: its bare text as one plain string
+ * literal (the least any form can cost: one scan of the text) and as one template literal, the
+ * content modules as the build minifies them now, and the same with every module's data read from a
+ * .json file.
+ */
+export async function contentforms(work, data, texts) {
+  const text = texts.join('');
+  const template = text.replace(/\\/g, '\\\\').replace(/`/g, '\\`').replace(/\$\{/g, '\\${');
+  return {
+    text: `var __content=${JSON.stringify(text)};`,
+    // The same text as the minifier writes every string: a template literal, which V8 scans slower.
+    texttemplate: `var __content=\`${template}\`;`,
+    asbuilt: await buildcontent(work, data),
+    asjson: await buildcontent(work, data, [await jsoncontent(join(work, 'json-forms'), data)]),
+  };
+}
