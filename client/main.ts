@@ -14,6 +14,8 @@ const bridge =
   hostbridge() ?? (native ? (await import('../imports/platform/device/native')).nativebridge() : undefined);
 usebridge(bridge);
 
+const WORKER_DELAY_MS = 1500;
+
 // Only the plain web page needs a service worker to open offline: a shell carries the app's files.
 if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
   const updating = navigator.serviceWorker.controller !== null;
@@ -22,8 +24,10 @@ if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (updating) document.addEventListener('visibilitychange', () => document.hidden && location.reload());
   });
-  // After the first load, so that the precache does not compete with the home screen's own files.
-  window.addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}), { once: true });
+  // Once the home screen is up and the page has settled: the precache must not compete with the first
+  // screen's own files and fonts on a slow phone.
+  const register = () => navigator.serviceWorker.register('/sw.js').catch(() => {});
+  window.addEventListener('load', () => setTimeout(register, WORKER_DELAY_MS), { once: true });
 }
 
 whenready(() => {

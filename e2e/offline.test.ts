@@ -141,6 +141,8 @@ test.describe('offline web app', () => {
     await page.goto('/purrnest/home');
     await native;
     await expect(screen(page).locator('.item-row').first()).toBeVisible();
+    // past the moment at which the plain web page registers its worker
+    await page.waitForTimeout(2500);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
   });
 
