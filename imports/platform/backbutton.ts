@@ -30,3 +30,22 @@ export function pressbackbutton(): void {
   }
   best?.run();
 }
+
+/** An action held only while something is open (a menu, a popover): the back button closes it first. */
+export class BackButtonHold {
+  private release: (() => void) | undefined;
+
+  constructor(
+    private readonly priority: number,
+    private readonly action: () => void,
+  ) {}
+
+  set(held: boolean): void {
+    if (held && !this.release) {
+      this.release = registerbackbuttonaction(this.action, this.priority);
+    } else if (!held && this.release) {
+      this.release();
+      this.release = undefined;
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import { nothing } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
-import { registerbackbuttonaction } from './backbutton';
+import { BackButtonHold } from './backbutton';
 import { swallownextclick } from './gestures';
 import { refresh } from './refresh';
 
@@ -18,7 +18,7 @@ export class Popover {
   used = false;
   private element: HTMLElement | undefined;
   private anchor: Element | undefined;
-  private releaseback: (() => void) | undefined;
+  private readonly back = new BackButtonHold(POPOVER_BACK_PRIORITY, () => this.hide());
 
   show(anchor: Element): void {
     this.anchor = anchor;
@@ -58,13 +58,8 @@ export class Popover {
   private setshown(shown: boolean): void {
     if (shown === this.shown) return;
     this.shown = shown;
-    if (shown) {
-      this.used = true;
-      this.releaseback = registerbackbuttonaction(() => this.hide(), POPOVER_BACK_PRIORITY);
-    } else {
-      this.releaseback?.();
-      this.releaseback = undefined;
-    }
+    if (shown) this.used = true;
+    this.back.set(shown);
     this.sync();
   }
 

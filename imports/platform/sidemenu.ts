@@ -1,4 +1,4 @@
-import { registerbackbuttonaction } from './backbutton';
+import { BackButtonHold } from './backbutton';
 
 /** Above the exit policy, below the popover. */
 const MENU_BACK_PRIORITY = 150;
@@ -8,7 +8,7 @@ export class SideMenu {
   open = false;
   /** the menu's content is drawn from its first opening on: start-up has better things to do */
   used = false;
-  private releaseback: (() => void) | undefined;
+  private readonly back = new BackButtonHold(MENU_BACK_PRIORITY, () => this.close());
 
   toggle(): void {
     this.set(!this.open);
@@ -25,12 +25,7 @@ export class SideMenu {
   private set(open: boolean): void {
     if (open === this.open) return;
     this.open = open;
-    if (open) {
-      this.used = true;
-      this.releaseback = registerbackbuttonaction(() => this.close(), MENU_BACK_PRIORITY);
-    } else {
-      this.releaseback?.();
-      this.releaseback = undefined;
-    }
+    if (open) this.used = true;
+    this.back.set(open);
   }
 }

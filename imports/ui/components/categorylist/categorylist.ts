@@ -6,12 +6,12 @@ import {
   getselectedcategoryinfo,
   getselectedcategoryitems,
   type ItemInfo,
-  readid,
 } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
+import { type Steps, stepbackward, stepforward } from '../../widgets/steps';
 import { learnabout, readmore } from '../../words';
 import '../itemdetail/itemdetail';
 import { template } from './categorylist.html';
@@ -51,24 +51,20 @@ export class categorylist {
   }
 
   // A neighbour exists when the catalogue holds an item list for its id, whatever this screen holds.
+  private get steps(): Steps {
+    return {
+      id: this.categoryId,
+      exists: (n) => getselectedcategoryitems(n) !== undefined,
+      goto: (n) => go('purrnest.categorylist', { categoryId: n }),
+    };
+  }
+
   nextcategory(): void {
-    const n = readid(this.categoryId) + 1;
-    if (getselectedcategoryitems(n) === undefined) {
-      toast.warning('NO MORE CATEGORY EXISTS', 'WARNING');
-      console.log('invalid');
-      return;
-    }
-    go('purrnest.categorylist', { categoryId: n });
+    stepforward(this.steps, 'NO MORE CATEGORY EXISTS');
   }
 
   previouscategory(): void {
-    const n = readid(this.categoryId) - 1;
-    if (getselectedcategoryitems(n) === undefined) {
-      console.log('invalid');
-      go('purrnest.home');
-      return;
-    }
-    go('purrnest.categorylist', { categoryId: n });
+    stepbackward(this.steps, () => go('purrnest.home'));
   }
 
   sharethis(): void {

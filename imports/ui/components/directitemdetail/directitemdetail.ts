@@ -1,10 +1,10 @@
-import { getselecteddirectitems, type ItemInfo, readid } from '../../../localdb/categoryinfo';
+import { getselecteddirectitems, type ItemInfo } from '../../../localdb/categoryinfo';
 import { _getfavItems } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
-import { toast } from '../../../platform/toast';
 import { articlescreen } from '../../widgets/article';
+import { type Steps, stepbackward, stepforward } from '../../widgets/steps';
 import { template } from './directitemdetail.html';
 
 /** A stand-alone article: it belongs to no category, so it has no name above it and cannot be marked. */
@@ -32,24 +32,20 @@ export class directitemdetail extends articlescreen {
     return _getfavItems(undefined, this.itemid);
   }
 
+  private get steps(): Steps {
+    return {
+      id: this.itemid,
+      exists: (n) => getselecteddirectitems(n) !== undefined,
+      goto: (n) => go('purrnest.directitemdetail', { itemid: n }),
+    };
+  }
+
   nextitem(): void {
-    const n = readid(this.itemid) + 1;
-    if (getselecteddirectitems(n) === undefined) {
-      toast.warning('NO MORE ITEM EXISTS', 'WARNING');
-      console.log('invalid');
-      return;
-    }
-    go('purrnest.directitemdetail', { itemid: n });
+    stepforward(this.steps, 'NO MORE ITEM EXISTS');
   }
 
   previousitem(): void {
-    const n = readid(this.itemid) - 1;
-    if (getselecteddirectitems(n) === undefined) {
-      console.log('invalid');
-      go('purrnest.home');
-      return;
-    }
-    go('purrnest.directitemdetail', { itemid: n });
+    stepbackward(this.steps, () => go('purrnest.home'));
   }
 
   sharethis(): void {

@@ -3,7 +3,6 @@ import {
   getselectedcategoryinfo,
   getselectediteminfo,
   type ItemInfo,
-  readid,
 } from '../../../localdb/categoryinfo';
 import { _getfavItems, _setfavItems, _setunfavItems } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
@@ -11,6 +10,7 @@ import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
 import { articlescreen } from '../../widgets/article';
+import { type Steps, stepbackward, stepforward } from '../../widgets/steps';
 import { favnotremoved, favnotsaved, favnotsavedtitle } from '../../words';
 import { template } from './itemdetail.html';
 
@@ -69,24 +69,20 @@ export class itemdetail extends articlescreen {
     if (!_setunfavItems(this.categoryid, itemid)) toast.warning(favnotremoved, favnotsavedtitle);
   }
 
+  private get steps(): Steps {
+    return {
+      id: this.itemid,
+      exists: (n) => getselectediteminfo(this.categoryid, n) !== undefined,
+      goto: (n) => go('purrnest.itemdetail', { categoryid: this.categoryid, itemid: n }),
+    };
+  }
+
   nextitem(): void {
-    const n = readid(this.itemid) + 1;
-    if (getselectediteminfo(this.categoryid, n) === undefined) {
-      toast.warning('NO MORE ITEM EXISTS', 'WARNING');
-      console.log('invalid');
-      return;
-    }
-    go('purrnest.itemdetail', { categoryid: this.categoryid, itemid: n });
+    stepforward(this.steps, 'NO MORE ITEM EXISTS');
   }
 
   previousitem(): void {
-    const n = readid(this.itemid) - 1;
-    if (getselectediteminfo(this.categoryid, n) === undefined) {
-      console.log('invalid');
-      go('purrnest.categorylist', { categoryId: this.categoryid });
-      return;
-    }
-    go('purrnest.itemdetail', { categoryid: this.categoryid, itemid: n });
+    stepbackward(this.steps, () => go('purrnest.categorylist', { categoryId: this.categoryid }));
   }
 
   sharethis(): void {
