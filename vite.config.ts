@@ -23,6 +23,23 @@ export default defineConfig({
       apply: 'serve',
       transformIndexHtml: (page) => page.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
     },
+    {
+      // The Bangla faces are asked for while the page is parsed, not once the script has drawn the
+      // first Bangla text: on a slow phone that is the longest wait of the start.
+      name: 'mewlane-font-preload',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (_page, context) =>
+          Object.keys(context.bundle ?? {})
+            .filter((file) => /noto-sans-bengali-bengali-(400|700)-normal-[^/]*\.woff2$/.test(file))
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+              injectTo: 'head' as const,
+            })),
+      },
+    },
     VitePWA({
       // client/main.ts registers the worker, and only on the plain web page: a native shell, or any
       // host that supplies the device bridge, carries the app's files itself.
