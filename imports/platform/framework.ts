@@ -176,8 +176,3 @@ export function currenttitle(): string {
   const screen = nav?.current;
   return screen ? screen.route.title(screen.vm) : '';
 }
-
-/** The element holding the screen on show, for gestures that start on the content. */
-export function currentscreenelement(): HTMLElement | undefined {
-  return nav?.current?.container;
-}

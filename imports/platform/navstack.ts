@@ -37,14 +37,6 @@ export class NavStack<S> {
     return this.history.at(-1)?.screen;
   }
 
-  get currenttarget(): Target | undefined {
-    return this.history.at(-1)?.target;
-  }
-
-  get previoustarget(): Target | undefined {
-    return this.history.at(-2)?.target;
-  }
-
   hasprevious(): boolean {
     return this.history.length > 1;
   }

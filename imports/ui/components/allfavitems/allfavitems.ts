@@ -21,11 +21,6 @@ export interface FavRow {
   itemcategoryid: string;
 }
 
-/** Composite keys are decimal digits without leading zeros: a shorter one is the smaller number. */
-function bynumber(a: string, b: string): number {
-  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
-}
-
 /**
  * The stored favourites that the catalogue holds, in key order. A pair it does not hold (content
  * changed between versions, an article marked at a typed address) is left out of the list but kept
@@ -35,9 +30,8 @@ export function favrows(): FavRow[] {
   const favourites = _getallFavItems();
   if (favourites === false) return [];
   const rows: FavRow[] = [];
-  for (const key of Object.keys(favourites).sort(bynumber)) {
-    const entry = favourites[key];
-    if (entry === undefined) continue;
+  // The store hands the map over in ascending key order: category order, then item order.
+  for (const entry of Object.values(favourites)) {
     const item = getselectediteminfo(readid(entry.categoryid), readid(entry.itemid));
     if (item !== undefined) rows.push({ item, itemcategoryid: entry.categoryid });
   }

@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { currenttitle, goback, hasbackview } from '../../../platform/framework';
-import { handled, onswiperight, ontap, ontouch } from '../../../platform/gestures';
+import { onswiperight, ontap, ontouch } from '../../../platform/gestures';
 import { popoverof } from '../../../platform/popover';
 import { icon } from '../../widgets/icon';
 import type { purrnest } from './purrnest';
@@ -71,11 +71,8 @@ function popoverentries(vm: purrnest) {
 export function template(vm: purrnest) {
   const info = vm.getappinfo;
   const open = vm.menu.open;
-  const closeonescape = handled((event: KeyboardEvent) => {
-    if (event.key === 'Escape') vm.menu.close();
-  });
   return html`
-    <div class="frame theme-${info.appcolor} ${open ? 'menu-open' : ''}" @keydown=${open ? closeonescape : nothing}>
+    <div class="frame theme-${info.appcolor} ${open ? 'menu-open' : ''}" @keydown=${vm.closeonescape}>
       <header class="bar bar-theme bangla">
         <div class="bar-start">${barleft(vm)}</div>
         <h1 class="bar-title">${currenttitle()}</h1>

@@ -2,6 +2,7 @@ import { shareit } from '../../../commonfunctions/commonfunctions';
 import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
 import { openexternal } from '../../../platform/device/device';
 import { go, hasbackview, type ShellRoute } from '../../../platform/framework';
+import { handled } from '../../../platform/gestures';
 import { Popover } from '../../../platform/popover';
 import { SideMenu } from '../../../platform/sidemenu';
 import { settoastposition } from '../../../platform/toast';
@@ -12,6 +13,10 @@ import './purrnest.css';
 export class purrnest {
   readonly popover = new Popover();
   readonly menu = new SideMenu();
+  /** Escape closes the open menu on the web, as the back button does on a phone */
+  readonly closeonescape = handled((event: KeyboardEvent) => {
+    if (event.key === 'Escape') this.menu.close();
+  });
 
   constructor() {
     console.log('purrnest');
