@@ -4,7 +4,7 @@ import { screen } from './fixtures';
 
 // The article card that the item detail and the direct item detail screens share, read from the page.
 
-export { tagsremoved } from '../imports/ui/widgets/tagsremoved';
+export { tagsremoved } from '../testing/tagsremoved';
 
 export const articlebody = (page: Page) => screen(page).locator('.detail_content_holder');
 /** A button of the card itself: the heart and the two text-size buttons. */

@@ -1,8 +1,8 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BridgeRecord, recordingbridge } from '../../../../testing/recordingbridge';
 import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
 import { usebridge } from '../../../platform/device/device';
-import { type BridgeRecord, recordingbridge } from '../../../platform/device/recordingbridge';
 import { aboutus } from './aboutus';
 import { template } from './aboutus.html';
 

@@ -1,9 +1,9 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { recordingbridge } from '../../../../testing/recordingbridge';
+import { toastsshown } from '../../../../testing/toastsshown';
 import { _appbasicinfo, getselectedcategoryinfo, getselectedcategoryitems } from '../../../localdb/categoryinfo';
 import { usebridge } from '../../../platform/device/device';
-import { recordingbridge } from '../../../platform/device/recordingbridge';
-import { toastsshown } from '../../../platform/toastsshown';
 import { firstunits } from '../../widgets/itemrow';
 
 const go = vi.hoisted(() => vi.fn());

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BridgeRecord, recordingbridge } from '../../../../testing/recordingbridge';
+import { tagsremoved } from '../../../../testing/tagsremoved';
+import { toastsshown } from '../../../../testing/toastsshown';
 import { _appbasicinfo, getselectediteminfo } from '../../../localdb/categoryinfo';
 import { _setfavItems, FAVOURITES_KEY } from '../../../localdb/savefavoriteitem';
 import { usebridge } from '../../../platform/device/device';
-import { type BridgeRecord, recordingbridge } from '../../../platform/device/recordingbridge';
 import { go } from '../../../platform/framework';
-import { toastsshown } from '../../../platform/toastsshown';
-import { tagsremoved } from '../../widgets/tagsremoved';
 import { favnotremoved, favnotsaved, favnotsavedtitle } from '../../words';
 import { itemdetail } from './itemdetail';
 

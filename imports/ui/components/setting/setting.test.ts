@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BridgeRecord, recordingbridge } from '../../../../testing/recordingbridge';
+import { toastsshown } from '../../../../testing/toastsshown';
 import { _appbasicinfo } from '../../../localdb/categoryinfo';
 import { usebridge } from '../../../platform/device/device';
-import { type BridgeRecord, recordingbridge } from '../../../platform/device/recordingbridge';
-import { toastsshown } from '../../../platform/toastsshown';
 import { type FeedbackField, setting } from './setting';
 
 let log: { mock: { calls: unknown[][] } };

@@ -1,4 +1,4 @@
-import { type DeviceBridge, type EmailMessage, usebridge } from './device';
+import { type DeviceBridge, type EmailMessage, usebridge } from '../imports/platform/device/device';
 
 /** A mail handed to the composer, with the two answers the test gives in the composer's place. */
 export interface MailHandover {
