@@ -1,15 +1,5 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-/** Debian's Chromium (or the one in CHROMIUM_PATH): the tests never download a browser. */
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+import { chromiumpath } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT) || 4174;
 
@@ -29,7 +19,7 @@ export default defineConfig({
     // Screens and menus then appear at once, so a measurement never catches them mid-slide.
     reducedMotion: 'reduce',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromiumpath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
   },

@@ -1,24 +1,9 @@
 // The browser half of the benchmark: a phone-sized Chromium with its CPU slowed 4x, driven the way
 // a finger drives the app, measured from inside the page and through the DevTools protocol.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
+import { chromiumpath, sandboxargs } from '../scripts/chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
-
-/** Debian's Chromium, or the one named by CHROMIUM_PATH; the benchmark never downloads a browser. */
-export function chromiumpath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 export async function launch() {
   const executablePath = chromiumpath();
@@ -29,8 +14,8 @@ export async function launch() {
     '--disable-background-networking',
     '--disable-component-update',
     '--no-first-run',
+    ...sandboxargs(),
   ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, headless: true, args });
   return { browser, version: browser.version(), executablePath };
 }

@@ -2,28 +2,16 @@
 // CHROMIUM_PATH or on PATH; as root on Debian installs the chromium package; elsewhere says how.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { findchromium } from './chromium.mjs';
 
-function which(name) {
-  try {
-    return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    return '';
-  }
-}
-
-function found() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  return which('chromium') || which('chromium-browser');
-}
-
-let path = found();
+let path = findchromium();
 if (!path && process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
   console.log("Chromium not found: installing Debian's chromium package (apt-get install chromium)...");
   execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
     stdio: 'inherit',
     shell: '/bin/sh',
   });
-  path = found();
+  path = findchromium();
 }
 if (!path) {
   console.error(

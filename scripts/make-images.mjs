@@ -7,6 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumpath, sandboxargs } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public', 'images');
@@ -449,12 +450,10 @@ async function main() {
   await mkdir(imagesDir, { recursive: true });
   await mkdir(iconsDir, { recursive: true });
 
-  const args = ['--disable-gpu'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumpath(),
     headless: true,
-    args,
+    args: ['--disable-gpu', ...sandboxargs()],
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
