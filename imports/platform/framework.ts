@@ -8,12 +8,15 @@ import { findroute, matchpath, type Params, pathof, type ScreenRoute } from './r
 /** The abstract shell route: the frame drawn around every screen, with a view-model for the app's life. */
 export interface ShellRoute<VM> {
   viewmodel: new () => VM;
-  /** must hold one element of class "menuContent": the screens are placed there */
   template: (vm: VM) => TemplateResult;
+  /** the element of the drawn frame that the screens are placed in */
+  contentarea: (frame: HTMLElement) => HTMLElement | null;
 }
 
 export interface RootModule<VM> {
   shell: ShellRoute<VM>;
+  /** the path that every screen's URL lies below */
+  shellurl: string;
   /** where any location that matches no route goes */
   defaultpath: string;
   /** run once, before the first location is resolved */
@@ -28,7 +31,8 @@ interface Screen {
 }
 
 let nav: NavStack<Screen> | undefined;
-let host: HTMLElement;
+let shellurl = '';
+let content: HTMLElement;
 let drawshell: () => void = () => {};
 let shown: Screen | undefined;
 // History traversals the app itself started, whose popstate must not be taken for the user's.
@@ -41,12 +45,6 @@ function stack(): NavStack<Screen> {
   return nav;
 }
 
-function contentarea(): HTMLElement {
-  const area = host.querySelector<HTMLElement>('.menuContent');
-  if (!area) throw new Error('the frame has no menuContent');
-  return area;
-}
-
 function createscreen(target: Target): Screen {
   const route = findroute(target.name);
   if (!route) throw new Error(`no route ${target.name}`);
@@ -54,7 +52,7 @@ function createscreen(target: Target): Screen {
   container.className = 'screen';
   container.dataset.route = route.name;
   container.hidden = true;
-  contentarea().append(container);
+  content.append(container);
   return { route, vm: new route.viewmodel(target.params), container };
 }
 
@@ -81,14 +79,14 @@ function draw(): void {
 }
 
 function resolve(path: string, defaultpath: string): Target {
-  const target = matchpath(path);
+  const target = matchpath(shellurl, path);
   if (target) return target;
   history.replaceState(history.state, '', defaultpath);
-  return matchpath(defaultpath) as Target;
+  return matchpath(shellurl, defaultpath) as Target;
 }
 
 export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): void {
-  host = page;
+  shellurl = root.shellurl;
   nav = new NavStack<Screen>(createscreen, discardscreen);
   root.run();
   registerbackbuttonaction(() => {
@@ -99,9 +97,12 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
     refresh();
   });
   const shellvm = new root.shell.viewmodel();
-  drawshell = () => render(root.shell.template(shellvm), host);
+  drawshell = () => render(root.shell.template(shellvm), page);
   setrenderer(draw);
   drawshell();
+  const area = root.shell.contentarea(page);
+  if (!area) throw new Error('the shell drew no content area');
+  content = area;
   depth = entrydepth(history.state);
   stack().go(resolve(location.pathname, root.defaultpath));
   history.replaceState({ depth }, '');
@@ -149,7 +150,7 @@ export function go(name: string, params: Record<string, string | number> = {}): 
   const move = stack().go(target);
   if (move === 'forward') {
     depth++;
-    history.pushState({ depth }, '', pathof(target));
+    history.pushState({ depth }, '', pathof(shellurl, target));
   } else if (move === 'back') {
     browserback();
   }

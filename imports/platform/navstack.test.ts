@@ -27,58 +27,58 @@ function setup(cachesize = 10) {
 describe('NavStack', () => {
   it('pushes new targets and goes back to the same screen object', () => {
     const { stack, created, discarded, to, shown } = setup();
-    stack.go(to('home'));
-    const home = stack.current;
+    stack.go(to('start'));
+    const start = stack.current;
     expect(stack.go(to('list', { id: '2' }))).toBe('forward');
     expect(stack.hasprevious()).toBe(true);
     expect(stack.back()).toBe(true);
-    expect(stack.current).toBe(home);
-    expect(shown()).toBe('home');
-    expect(created).toEqual(['home', 'list2']);
+    expect(stack.current).toBe(start);
+    expect(shown()).toBe('start');
+    expect(created).toEqual(['start', 'list2']);
     expect(discarded).toEqual(['list2']);
     expect(stack.back()).toBe(false);
   });
 
   it('treats the previous target as back and the current one as nothing', () => {
     const { stack, created, to } = setup();
-    stack.go(to('setting'));
-    stack.go(to('aboutus'));
-    expect(stack.go(to('aboutus'))).toBe('none');
-    expect(stack.go(to('setting'))).toBe('back');
+    stack.go(to('first'));
+    stack.go(to('second'));
+    expect(stack.go(to('second'))).toBe('none');
+    expect(stack.go(to('first'))).toBe('back');
     expect(stack.hasprevious()).toBe(false);
-    expect(created).toEqual(['setting', 'aboutus']);
+    expect(created).toEqual(['first', 'second']);
   });
 
   it('tells targets apart by name and parameter values, not parameter order', () => {
     const { stack, to } = setup();
-    stack.go(to('detail', { categoryid: '2', itemid: '3' }));
-    expect(stack.go({ name: 'detail', params: { itemid: '3', categoryid: '2' } })).toBe('none');
-    expect(stack.go(to('detail', { categoryid: '2', itemid: '4' }))).toBe('forward');
+    stack.go(to('entry', { listid: '2', id: '3' }));
+    expect(stack.go({ name: 'entry', params: { id: '3', listid: '2' } })).toBe('none');
+    expect(stack.go(to('entry', { listid: '2', id: '4' }))).toBe('forward');
   });
 
   it('shows a cached screen again when its target is reached forwards', () => {
     const { stack, created, to } = setup();
-    stack.go(to('setting'));
-    const setting = stack.current;
-    stack.go(to('aboutus'));
-    stack.go(to('favs'));
-    expect(stack.go(to('setting'))).toBe('forward');
-    expect(stack.current).toBe(setting);
-    expect(created).toEqual(['setting', 'aboutus', 'favs']);
+    stack.go(to('first'));
+    const first = stack.current;
+    stack.go(to('second'));
+    stack.go(to('third'));
+    expect(stack.go(to('first'))).toBe('forward');
+    expect(stack.current).toBe(first);
+    expect(created).toEqual(['first', 'second', 'third']);
   });
 
   it('keeps ten left screens and discards the one shown longest ago at the eleventh', () => {
     const { stack, created, discarded, to } = setup();
-    stack.go(to('home'));
+    stack.go(to('start'));
     for (let i = 1; i <= 10; i++) stack.go(to('page', { n: String(i) }));
     expect(stack.cachedscreens()).toHaveLength(10);
     expect(discarded).toEqual([]);
     stack.go(to('page', { n: '11' }));
     expect(stack.cachedscreens()).toHaveLength(10);
-    expect(discarded).toEqual(['home']);
+    expect(discarded).toEqual(['start']);
     for (let i = 0; i < 11; i++) stack.back();
-    // every page was shown again from the cache; only home had to be built anew
-    expect(created.filter((c) => c === 'home')).toHaveLength(2);
+    // every page was shown again from the cache; only start had to be built anew
+    expect(created.filter((c) => c === 'start')).toHaveLength(2);
     expect(created).toHaveLength(13);
   });
 
@@ -103,10 +103,10 @@ describe('NavStack', () => {
     expect(shown()).toBe('list');
     expect(stack.hasprevious()).toBe(false);
     expect(discarded).toEqual(['item']);
-    stack.go(to('about'));
+    stack.go(to('other'));
     stack.replace(to('list'));
     // the previous screen: a plain step back, shown as it was left
-    expect(created).toEqual(['item', 'list', 'about']);
+    expect(created).toEqual(['item', 'list', 'other']);
     expect(stack.hasprevious()).toBe(false);
   });
 });

@@ -6,16 +6,13 @@ export type Params = Record<string, string>;
 /** A screen's route: its name below the shell route, its URL pattern, its template and view-model. */
 export interface ScreenRoute<VM = unknown> {
   name: string;
-  /** relative to the shell's URL, e.g. "/categorylist/:categoryId" */
+  /** below the shell's path, with its parameters, e.g. "/list/:listId" */
   url: string;
   viewmodel: new (params: Params) => VM;
   template: (vm: VM) => TemplateResult;
   /** the navigation bar's title while this screen is on show */
   title: (vm: VM) => string;
 }
-
-export const SHELL = 'purrnest';
-export const SHELL_URL = '/purrnest';
 
 const routes = new Map<string, ScreenRoute>();
 
@@ -31,11 +28,14 @@ function segments(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
 }
 
-/** Resolves a location's path; an optional trailing slash is forgiven, anything else must match. */
-export function matchpath(path: string): Target | undefined {
+/**
+ * Resolves a location's path below the shell's; an optional trailing slash is forgiven, anything else
+ * must match.
+ */
+export function matchpath(shellurl: string, path: string): Target | undefined {
   const wanted = segments(path);
   for (const route of routes.values()) {
-    const pattern = segments(SHELL_URL + route.url);
+    const pattern = segments(shellurl + route.url);
     if (pattern.length !== wanted.length) continue;
     const params: Params = {};
     let matched = true;
@@ -57,9 +57,9 @@ export function matchpath(path: string): Target | undefined {
   return undefined;
 }
 
-/** The location of a target, written exactly as its pattern reads (the item detail's ends with "/"). */
-export function pathof(target: Target): string {
+/** The location of a target, written exactly as its pattern reads (a trailing "/" included). */
+export function pathof(shellurl: string, target: Target): string {
   const route = routes.get(target.name);
   if (!route) throw new Error(`no route ${target.name}`);
-  return (SHELL_URL + route.url).replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(target.params[name] ?? ''));
+  return (shellurl + route.url).replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(target.params[name] ?? ''));
 }

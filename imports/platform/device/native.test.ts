@@ -93,7 +93,7 @@ describe('native bridge: refusals', () => {
     ['a refused exit', App, 'exitApp', (b) => b.exitApp()],
     ['a refused back-button listener', App, 'addListener', (b) => b.onBackButton(() => {})],
     ['a tracker that cannot start', FirebaseAnalytics, 'setEnabled', (b) => b.startAnalytics('UA-123456789-1')],
-    ['a lost screen view', FirebaseAnalytics, 'setCurrentScreen', (b) => b.trackView('Home Page')],
+    ['a lost screen view', FirebaseAnalytics, 'setCurrentScreen', (b) => b.trackView('First Page')],
   ] as [string, object, string, (bridge: DeviceBridge) => void][])(
     'lets %s end quietly',
     async (_, plugin, method, use) => {
@@ -174,26 +174,26 @@ describe('native bridge: analytics', () => {
 
   it('keeps the views reported before the start and sends them, in order, after it', () => {
     const bridge = nativebridge();
-    bridge.trackView('Home Page');
-    bridge.trackView('Categorylist Page');
+    bridge.trackView('First Page');
+    bridge.trackView('Second Page');
     expect(FirebaseAnalytics.setCurrentScreen).not.toHaveBeenCalled();
     expect(FirebaseAnalytics.setEnabled).not.toHaveBeenCalled();
 
     bridge.startAnalytics('UA-123456789-1');
     expect(FirebaseAnalytics.setEnabled).toHaveBeenCalledWith({ enabled: true });
     expect(vi.mocked(FirebaseAnalytics.setCurrentScreen).mock.calls).toEqual([
-      [{ screenName: 'Home Page' }],
-      [{ screenName: 'Categorylist Page' }],
+      [{ screenName: 'First Page' }],
+      [{ screenName: 'Second Page' }],
     ]);
 
-    bridge.trackView('About Me Page');
-    expect(FirebaseAnalytics.setCurrentScreen).toHaveBeenLastCalledWith({ screenName: 'About Me Page' });
+    bridge.trackView('Third Page');
+    expect(FirebaseAnalytics.setCurrentScreen).toHaveBeenLastCalledWith({ screenName: 'Third Page' });
     expect(FirebaseAnalytics.setCurrentScreen).toHaveBeenCalledTimes(3);
   });
 
   it('sends a kept view once, even if the tracker is started twice', () => {
     const bridge = nativebridge();
-    bridge.trackView('Home Page');
+    bridge.trackView('First Page');
     bridge.startAnalytics('UA-123456789-1');
     bridge.startAnalytics('UA-123456789-1');
     expect(FirebaseAnalytics.setCurrentScreen).toHaveBeenCalledTimes(1);

@@ -112,4 +112,8 @@ export class purrnest {
   }
 }
 
-export const purrnestshell: ShellRoute<purrnest> = { viewmodel: purrnest, template };
+export const purrnestshell: ShellRoute<purrnest> = {
+  viewmodel: purrnest,
+  template,
+  contentarea: (frame) => frame.querySelector<HTMLElement>('.menuContent'),
+};

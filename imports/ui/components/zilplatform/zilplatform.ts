@@ -15,6 +15,7 @@ export const EXIT_POLICY_PRIORITY = 101;
 
 export const zilplatform: RootModule<purrnest> = {
   shell: purrnestshell,
+  shellurl: '/purrnest',
   defaultpath: '/purrnest/home',
   run() {
     const policy = backbuttonpolicy({
