@@ -119,12 +119,10 @@ export async function jsparts(outDir) {
   const code = full.map((c) => c.code).join('\n');
   const codebare = bare.map((c) => c.code).join('\n');
   const bygroup = { app: [], libraries: [], content: [] };
-  const contentmodules = [];
   for (const chunk of full) {
     for (const [id, info] of Object.entries(chunk.modules)) {
       if (!info.code) continue;
       bygroup[group(id)].push(info.code);
-      if (group(id) === 'content') contentmodules.push({ id: relative(ROOT, id), code: info.code });
     }
   }
   return {
@@ -133,7 +131,6 @@ export async function jsparts(outDir) {
     js: packed(code),
     withoutcontent: packed(codebare),
     parts: Object.fromEntries(Object.entries(bygroup).map(([name, codes]) => [name, packed(codes.join('\n'))])),
-    contentmodules,
   };
 }
 

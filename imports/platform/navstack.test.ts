@@ -68,17 +68,24 @@ describe('NavStack', () => {
   });
 
   it('keeps ten left screens and discards the one shown longest ago at the eleventh', () => {
-    const { stack, created, discarded, to } = setup();
+    const { stack, created, discarded, to, shown } = setup();
     stack.go(to('start'));
-    for (let i = 1; i <= 10; i++) stack.go(to('page', { n: String(i) }));
-    expect(stack.cachedscreens()).toHaveLength(10);
+    const left = [stack.current];
+    for (let i = 1; i <= 10; i++) {
+      stack.go(to('page', { n: String(i) }));
+      left.push(stack.current);
+    }
     expect(discarded).toEqual([]);
     stack.go(to('page', { n: '11' }));
-    expect(stack.cachedscreens()).toHaveLength(10);
     expect(discarded).toEqual(['start']);
-    for (let i = 0; i < 11; i++) stack.back();
-    // every page was shown again from the cache; only start had to be built anew
-    expect(created.filter((c) => c === 'start')).toHaveLength(2);
+    // every page comes back as it was left, the same screen; only start has to be built anew
+    for (let i = 10; i >= 1; i--) {
+      stack.back();
+      expect(stack.current).toBe(left[i]);
+    }
+    stack.back();
+    expect(shown()).toBe('start');
+    expect(stack.current).not.toBe(left[0]);
     expect(created).toHaveLength(13);
   });
 

@@ -41,10 +41,6 @@ export class NavStack<S> {
     return this.history.length > 1;
   }
 
-  cachedscreens(): S[] {
-    return this.cache.map((c) => c.screen);
-  }
-
   /** Going to the screen on show changes nothing; going to the previous one is going back. */
   go(target: Target): Move {
     const key = targetkey(target);

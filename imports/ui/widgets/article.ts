@@ -32,16 +32,12 @@ export abstract class articlescreen {
   }
 
   zoomout(target: HTMLElement): void {
-    this.zil_change_font_size(target, -2);
+    zil_change_font_size(target, -2);
   }
 
   zoomin(target: HTMLElement): void {
     console.log(target);
-    this.zil_change_font_size(target, 2);
-  }
-
-  zil_change_font_size(target: HTMLElement, delta: number): void {
-    zil_change_font_size(target, delta);
+    zil_change_font_size(target, 2);
   }
 
   /** The article's plain text goes out with the store link; without an article there is nothing to send. */
