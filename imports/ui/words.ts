@@ -24,3 +24,5 @@ export const favnotsavedtitle = 'সংরক্ষণ হয়নি';
 export const favnotsaved = 'লেখাটি পছন্দের তালিকায় যোগ করা যায়নি: ফোনে সংরক্ষণ করা গেল না।';
 /** the removal of a favourite could not be written */
 export const favnotremoved = 'লেখাটি পছন্দের তালিকা থেকে সরানো যায়নি: ফোনে সংরক্ষণ করা গেল না।';
+/** the back button at the first screen, where the shell cannot close the app */
+export const leavebyhome = 'অ্যাপ থেকে বের হতে ফোনের হোম বোতাম চাপুন।';

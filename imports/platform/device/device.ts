@@ -1,16 +1,27 @@
+import { toast } from '../toast';
 import type { DeviceBridge, EmailMessage } from './bridge';
+import { devicefaulttitle, exitfault, linkfault, mailfault, sharefault } from './words';
 
 export type { DeviceBridge, EmailMessage } from './bridge';
 
 /**
  * The one way from the app to the phone. With a bridge the app is "on device"; without one it runs
  * as a plain web page, where device-only services end quietly.
+ *
+ * A shell is outside code: any of its methods may be missing or throw. None of that may stop the
+ * start or escape into a screen; what the reader asked for and did not get is said in a toast.
  */
 let bridge: DeviceBridge | undefined;
+/** set once the shell's exit has failed: the back button must not promise it again */
+let exitbroken = false;
+
+/** How long the start waits for the shell's readiness before the app starts without it. */
+export const READY_WAIT_MS = 5000;
 
 /** Decides once, at start-up, which bridge serves the app. */
 export function usebridge(chosen: DeviceBridge | undefined): void {
   bridge = chosen;
+  exitbroken = false;
 }
 
 /** A bridge a host put in place before the app's script ran. */
@@ -22,26 +33,72 @@ export function ondevice(): boolean {
   return bridge !== undefined;
 }
 
-export function whenready(callback: () => void): void {
-  if (bridge) {
-    bridge.onReady(callback);
-  } else if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
-  } else {
-    callback();
+type Service = keyof DeviceBridge;
+
+/** Calls a service of the bridge; answers false, and says why in the console, when it is missing or throws. */
+function call<S extends Service>(service: S, ...args: Parameters<DeviceBridge[S]>): boolean {
+  const method: unknown = bridge?.[service];
+  if (typeof method !== 'function') {
+    console.warn(`device: the shell has no ${service}`);
+    return false;
+  }
+  try {
+    method.apply(bridge, args);
+    return true;
+  } catch (error) {
+    console.warn(`device: ${service} failed`, error);
+    return false;
   }
 }
 
+function fault(message: string): void {
+  toast.warning(message, devicefaulttitle);
+}
+
+/**
+ * Runs the start once: on device when the shell says it is ready, in a browser when the page is.
+ * A shell that announces readiness twice starts nothing twice; one that never does, or whose signal
+ * throws, still gets a working app.
+ */
+export function whenready(start: () => void): void {
+  let started = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const once = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    start();
+  };
+  if (!bridge) {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', once, { once: true });
+    else once();
+    return;
+  }
+  timer = setTimeout(() => {
+    if (started) return;
+    console.warn(`device: no readiness signal after ${READY_WAIT_MS / 1000} s, starting without it`);
+    once();
+  }, READY_WAIT_MS);
+  if (!call('onReady', once)) once();
+}
+
 export function onbackbutton(callback: () => void): void {
-  bridge?.onBackButton(callback);
+  if (bridge) call('onBackButton', callback);
+}
+
+/** Whether the app can close itself; without that, nothing may promise the reader an exit. */
+export function canexit(): boolean {
+  return typeof bridge?.exitApp === 'function' && !exitbroken;
 }
 
 export function exitapp(): void {
-  bridge?.exitApp();
+  if (!bridge || call('exitApp')) return;
+  exitbroken = true;
+  fault(exitfault);
 }
 
 export function sharesheet(message: string, subject: string, url: string, chooserTitle: string): void {
-  bridge?.share(message, subject, url, chooserTitle);
+  if (bridge && !call('share', message, subject, url, chooserTitle)) fault(sharefault);
 }
 
 export function composeemail(
@@ -49,30 +106,32 @@ export function composeemail(
   onSuccess: (result?: unknown) => void,
   onFailure: (result?: unknown) => void,
 ): void {
-  bridge?.composeEmail(mail, onSuccess, onFailure);
+  if (bridge && !call('composeEmail', mail, onSuccess, onFailure)) fault(mailfault);
 }
 
 /** Web links to the system browser and tel: to the dialer; on the web a new browsing context. */
 export function openexternal(url: string): void {
-  if (bridge) {
-    bridge.openExternal(url);
-  } else {
+  if (!bridge) {
     window.open(url, '_blank', 'noopener');
+  } else if (!call('openExternal', url)) {
+    fault(linkfault);
+  }
+}
+
+/** Analytics never gets in the reader's way: a tracker that fails is left to fail quietly. */
+function quietly(use: (device: DeviceBridge) => void): void {
+  if (!bridge) return;
+  try {
+    use(bridge);
+  } catch {
+    // The tracker reports nothing back; its failure must not touch the app.
   }
 }
 
 export function startanalytics(trackingId: string): void {
-  try {
-    bridge?.startAnalytics(trackingId);
-  } catch {
-    // The tracker's start reports nothing back; a failure must not touch the app.
-  }
+  quietly((device) => device.startAnalytics(trackingId));
 }
 
 export function trackview(screenName: string): void {
-  try {
-    bridge?.trackView(screenName);
-  } catch {
-    // Analytics never gets in the reader's way.
-  }
+  quietly((device) => device.trackView(screenName));
 }

@@ -1,20 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backbuttonpolicy, EXIT_WINDOW_MS } from './backbuttonpolicy';
 
-function setup(depth = 1) {
+function setup(depth = 1, exit: 'can' | 'cannot' = 'can') {
   const log: string[] = [];
   let screens = depth;
+  let canexit = exit === 'can';
   const press = backbuttonpolicy({
     hasprevious: () => screens > 1,
     goback: () => {
       screens--;
       log.push('back');
     },
+    canexit: () => canexit,
     exitapp: () => log.push('exit'),
     warn: () => log.push('toast'),
+    cannotexit: () => log.push('how to leave'),
     later: (callback, ms) => setTimeout(callback, ms),
   });
-  return { press, log, open: () => screens++ };
+  return { press, log, open: () => screens++, loseexit: () => (canexit = false) };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -62,5 +65,22 @@ describe('double press to exit', () => {
     expect(vi.getTimerCount()).toBe(0);
     press();
     expect(log).toEqual(['toast', 'toast']);
+  });
+
+  it('promises no exit where the app cannot close itself, and still goes back', () => {
+    const { press, log, open } = setup(1, 'cannot');
+    press();
+    press();
+    open();
+    press();
+    expect(log).toEqual(['how to leave', 'how to leave', 'back']);
+  });
+
+  it('stops promising once the exit has failed, even inside the window', () => {
+    const { press, log, loseexit } = setup();
+    press();
+    loseexit();
+    press();
+    expect(log).toEqual(['toast', 'how to leave']);
   });
 });

@@ -1,8 +1,9 @@
 import { registerbackbuttonaction } from '../../../platform/backbutton';
-import { exitapp } from '../../../platform/device/device';
+import { canexit, exitapp } from '../../../platform/device/device';
 import { goback, hasbackview, type RootModule } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
 import { toast } from '../../../platform/toast';
+import { leavebyhome } from '../../words';
 import { type purrnest, purrnestshell } from '../purrnest/purrnest';
 import '../home/home';
 import '../setting/setting';
@@ -21,8 +22,10 @@ export const zilplatform: RootModule<purrnest> = {
     const policy = backbuttonpolicy({
       hasprevious: hasbackview,
       goback,
+      canexit,
       exitapp,
       warn: () => toast.info('Press back button again to exit', 'Info'),
+      cannotexit: () => toast.info(leavebyhome, 'Info'),
       later: (callback, ms) => setTimeout(handled(callback), ms),
     });
     registerbackbuttonaction(policy, EXIT_POLICY_PRIORITY);

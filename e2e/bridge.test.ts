@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { _appbasicinfo, _category, getselectediteminfo } from '../imports/localdb/categoryinfo';
+import { devicefaulttitle, exitfault, linkfault, sharefault } from '../imports/platform/device/words';
+import { leavebyhome } from '../imports/ui/words';
+import { bartitle, expect, screen, test } from './fixtures';
+
+// A shell is outside code: these tests spoil the recording bridge before the app's script runs, the
+// way a shell that misbehaves would, and check that the reader still gets a working app.
+
+const info = _appbasicinfo;
+const HOME = '/purrnest/home';
+
+type Spoil =
+  'readytwice' | 'nevertready' | 'readythrows' | 'backthrows' | 'shareThrows' | 'noexit' | 'exitthrows' | 'openthrows';
+
+/** Runs in the page after the recording bridge is in place, before the app's script. */
+function spoil(how: Spoil) {
+  const device = window.mewlaneDevice as unknown as Record<string, unknown>;
+  const broken = () => {
+    throw new Error('the shell broke');
+  };
+  const ready = device.onReady as (callback: () => void) => void;
+  if (how === 'readytwice') {
+    device.onReady = (callback: () => void) => {
+      ready(callback);
+      setTimeout(callback, 20);
+    };
+  }
+  if (how === 'nevertready') device.onReady = () => {};
+  if (how === 'readythrows') device.onReady = broken;
+  if (how === 'backthrows') device.onBackButton = broken;
+  if (how === 'shareThrows') device.share = broken;
+  if (how === 'noexit') delete device.exitApp;
+  if (how === 'exitthrows') device.exitApp = broken;
+  if (how === 'openthrows') device.openExternal = broken;
+}
+
+async function openwith(page: Page, how: Spoil, path = HOME) {
+  await page.addInitScript(spoil, how);
+  await page.goto(path);
+}
+
+const toasts = (page: Page) => page.getByRole('status');
+
+test.describe('start-up on a shell that misbehaves', () => {
+  test('readiness announced twice starts one app: one home, one tracker, one back step a press', async ({
+    page,
+    device,
+  }) => {
+    await openwith(page, 'readytwice', '/purrnest/itemdetail/2/3/');
+    await expect(bartitle(page)).toHaveText(getselectediteminfo(2, 3)?.itemtitle ?? '');
+    // the second announcement has long come
+    await page.waitForTimeout(200);
+    await expect(page.locator('.frame')).toHaveCount(1);
+    await expect(page.locator('.screen')).toHaveCount(1);
+    expect(await device.args('startAnalytics')).toEqual([[info.googleanalyticsid]]);
+    expect(await device.args('trackView')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+    await page.locator('#sidemenu').getByRole('button', { name: 'FEEDBACK' }).tap();
+    await expect(bartitle(page)).toHaveText('FEEDBACK');
+    await device.pressback();
+    await expect(bartitle(page)).toHaveText(getselectediteminfo(2, 3)?.itemtitle ?? '');
+    await device.pressback();
+    // one press, one toast: a second listener would have exited or warned twice
+    expect(await toasts(page).count()).toBe(1);
+    expect(await device.calls('exitApp')).toEqual([]);
+  });
+
+  test('readiness that never comes: the app starts after 5 s and says so in the console', async ({ page, device }) => {
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
+    await openwith(page, 'nevertready');
+    await expect(bartitle(page)).toHaveText(info.name, { timeout: 10_000 });
+    expect(console).toContain('device: no readiness signal after 5 s, starting without it');
+    expect(await device.args('startAnalytics')).toEqual([[info.googleanalyticsid]]);
+  });
+
+  for (const how of ['readythrows', 'backthrows'] as const) {
+    test(`${how === 'readythrows' ? 'a readiness signal' : 'a back-button hook'} that throws still starts the app`, async ({
+      page,
+    }) => {
+      await openwith(page, how);
+      await expect(bartitle(page)).toHaveText(info.name);
+      await expect(screen(page).locator('.item-row')).not.toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a service the shell cannot give', () => {
+  test('a share sheet that throws: a warning in Bangla, and the screen keeps working', async ({ page }) => {
+    await openwith(page, 'shareThrows');
+    await expect(bartitle(page)).toHaveText(info.name);
+    await page.locator('.bar').getByRole('button', { name: 'Share' }).tap();
+    await expect(toasts(page)).toHaveText(devicefaulttitle + sharefault);
+    await screen(page).locator('.item-row').nth(1).tap();
+    await expect(bartitle(page)).toHaveText(_category[1]?.name ?? '');
+  });
+
+  test('a link the shell cannot open: a warning in Bangla, and the screen keeps working', async ({ page }) => {
+    await openwith(page, 'openthrows');
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('.popover').getByRole('button', { name: 'ABOUT US' }).tap();
+    await page.getByRole('button', { name: 'Call' }).tap();
+    await expect(toasts(page)).toHaveText(devicefaulttitle + linkfault);
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(bartitle(page)).toHaveText(info.name);
+  });
+
+  test('without an exit the back button promises none', async ({ page, device }) => {
+    await openwith(page, 'noexit');
+    await expect(bartitle(page)).toHaveText(info.name);
+    await device.pressback();
+    await expect(toasts(page)).toHaveText(`Info${leavebyhome}`);
+    await device.pressback();
+    await expect(toasts(page)).toHaveText([`Info${leavebyhome}`, `Info${leavebyhome}`]);
+  });
+
+  test('an exit that throws: a warning, then no more promises', async ({ page, device }) => {
+    await openwith(page, 'exitthrows');
+    await expect(bartitle(page)).toHaveText(info.name);
+    await device.pressback();
+    await expect(toasts(page)).toHaveText('InfoPress back button again to exit');
+    await device.pressback();
+    await expect(toasts(page).last()).toHaveText(devicefaulttitle + exitfault);
+    await device.pressback();
+    await expect(toasts(page).last()).toHaveText(`Info${leavebyhome}`);
+  });
+});
