@@ -9,6 +9,12 @@ import { settoastposition } from '../../../platform/toast';
 import { template } from './purrnest.html';
 import './purrnest.css';
 
+// What the side menu's entries and their twins in the settings popover (and the header) do, once each.
+const feedback = () => go('purrnest.setting');
+const aboutus = () => go('purrnest.aboutus');
+const rateus = () => openexternal(_appbasicinfo.appdownloadlink);
+const allapps = () => openexternal(_appbasicinfo.allappslink);
+
 /** The frame's view-model: lives as long as the app, behind every screen. */
 export class purrnest {
   readonly popover = new Popover();
@@ -40,39 +46,13 @@ export class purrnest {
     if (this.menuavailable()) this.menu.show();
   }
 
-  openfavitem(): void {
-    this.menu.toggle();
-    go('purrnest.allfavitems');
-  }
-
-  gotovet(): void {
-    this.menu.toggle();
-    go('purrnest.categorylist', { categoryId: 7 });
-  }
-
-  openfeedbacklink(): void {
-    this.menu.toggle();
-    go('purrnest.setting');
-  }
-
-  openaboutuslink(): void {
-    this.menu.toggle();
-    go('purrnest.aboutus');
-  }
-
-  rateuslink(): void {
-    this.menu.toggle();
-    openexternal(this.getappinfo.appdownloadlink);
-  }
-
-  allappslink(): void {
-    this.menu.toggle();
-    openexternal(this.getappinfo.allappslink);
-  }
-
-  allappslink_fromheader(): void {
-    openexternal(this.getappinfo.allappslink);
-  }
+  readonly openfavitem = this.frommenu(() => go('purrnest.allfavitems'));
+  readonly gotovet = this.frommenu(() => go('purrnest.categorylist', { categoryId: 7 }));
+  readonly openfeedbacklink = this.frommenu(feedback);
+  readonly openaboutuslink = this.frommenu(aboutus);
+  readonly rateuslink = this.frommenu(rateus);
+  readonly allappslink = this.frommenu(allapps);
+  readonly allappslink_fromheader = allapps;
 
   sharethis(): void {
     shareit({
@@ -87,28 +67,29 @@ export class purrnest {
     this.popover.show(event.currentTarget as Element);
   }
 
-  openfeedbacklink_popover(): void {
-    this.popover.hide();
-    go('purrnest.setting');
-  }
-
-  openaboutuslink_popover(): void {
-    this.popover.hide();
-    go('purrnest.aboutus');
-  }
-
-  rateuslink_popover(): void {
-    this.popover.hide();
-    openexternal(this.getappinfo.appdownloadlink);
-  }
-
-  allappslink_popover(): void {
-    this.popover.hide();
-    openexternal(this.getappinfo.allappslink);
-  }
+  readonly openfeedbacklink_popover = this.frompopover(feedback);
+  readonly openaboutuslink_popover = this.frompopover(aboutus);
+  readonly rateuslink_popover = this.frompopover(rateus);
+  readonly allappslink_popover = this.frompopover(allapps);
 
   closepopover(): void {
     this.popover.hide();
+  }
+
+  /** An entry of the side menu: the menu closes, then the entry acts. */
+  private frommenu(action: () => void): () => void {
+    return () => {
+      this.menu.toggle();
+      action();
+    };
+  }
+
+  /** An entry of the settings popover: the popover closes, then the entry acts. */
+  private frompopover(action: () => void): () => void {
+    return () => {
+      this.popover.hide();
+      action();
+    };
   }
 }
 
