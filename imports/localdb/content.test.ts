@@ -22,6 +22,7 @@ const articles: [string, ItemInfo][] = [
   ..._homedirecitem.map((i): [string, ItemInfo] => [`direct ${i.id}`, i]),
 ];
 const vets = getselectedcategoryitems(7) ?? [];
+const bodies: [string, ItemInfo][] = [...articles, ...vets.map((v): [string, ItemInfo] => [`vet ${v.id}`, v])];
 
 function fragment(html: string): DocumentFragment {
   const template = document.createElement('template');
@@ -45,10 +46,12 @@ function checkpicture(src: string): void {
 }
 
 describe('every catalogue id and list is in place', () => {
-  it('ids run 1..n without gaps in every list and table', () => {
+  it('ids run 1..n without gaps in every list and table, the counts as the home screen shows them', () => {
     for (const list of [_category, _homedirecitem, ..._category.map((c) => getselectedcategoryitems(c.id) ?? [])]) {
       expect(list.map((r) => r.id)).toEqual(list.map((_, at) => at + 1));
     }
+    expect(_category.map((c) => getselectedcategoryitems(c.id)?.length)).toEqual([8, 5, 4, 8, 2, 3, 13]);
+    expect(_homedirecitem).toHaveLength(3);
   });
 
   it('every text field is filled', () => {
@@ -131,5 +134,88 @@ describe('assets', () => {
       ...vets.map((v) => v.imagepath),
     ].filter((p) => !p.startsWith('https:'));
     for (const path of paths) expect(assetexists(path), path).toBe(true);
+  });
+});
+
+/** Every text a reader sees, as plain text: titles, lines, bodies, the home card and the about text. */
+function readertexts(): [string, string][] {
+  const texts: [string, string][] = bodies.flatMap(([where, item]): [string, string][] => [
+    [`${where} title`, item.itemtitle],
+    [`${where} line`, item.shortdes],
+    [`${where} body`, fragment(item.itemdetails).textContent ?? ''],
+  ]);
+  texts.push(..._category.map((c): [string, string] => [`category ${c.id} line`, c.shortdes]));
+  texts.push(['home card', _appbasicinfo.homenotification], ['about', _appbasicinfo.admin.about]);
+  // ড় and য় may be typed as one code point or as a letter and nukta; compare them in one form.
+  return texts.map(([where, text]) => [where, text.normalize('NFC')]);
+}
+
+describe('one word for each thing', () => {
+  const RABIES_GLOSS = 'জলাতঙ্ক (র\u200D্যাবিস)';
+  // Forms a reader would take for something else (উকুন is lice, মাছি a fly) or a second spelling.
+  const TERMS: { term: string; used: string; forbidden: RegExp }[] = [
+    { term: 'tick', used: 'আঁটুলি', forbidden: /আঁঠালি|এঁটুলি|আটুলি/ },
+    { term: 'flea', used: 'ফ্লি', forbidden: /উকুন|মাছি/ },
+    { term: 'purring', used: 'গড়গড়', forbidden: /ঘড়ঘড়|purr/i },
+    { term: 'liver', used: 'যকৃ', forbidden: /লিভার|যকৃত(?![\u09BE-\u09CC])/ },
+    { term: 'rabies', used: 'জলাতঙ্ক', forbidden: /rabies|র্যাবিস|রেবিস/i },
+  ];
+
+  it.each(TERMS)('$term is $used everywhere', ({ used, forbidden }) => {
+    const texts = readertexts();
+    expect(texts.filter(([, text]) => forbidden.test(text))).toEqual([]);
+    expect(texts.some(([, text]) => text.includes(used.normalize('NFC')))).toBe(true);
+  });
+
+  it('names rabies in Bangla, with the borrowed word at most once an article and only as its gloss', () => {
+    for (const [where, text] of readertexts()) {
+      const borrowed = text.match(/র\u200D?্যাবিস/g)?.length ?? 0;
+      const glossed = text.split(RABIES_GLOSS.normalize('NFC')).length - 1;
+      expect([where, borrowed]).toEqual([where, glossed]);
+      expect([where, glossed]).toEqual([where, Math.min(glossed, 1)]);
+    }
+  });
+
+  it('uses curly quotes, never straight ones', () => {
+    expect(readertexts().filter(([, text]) => /["']/.test(text))).toEqual([]);
+  });
+});
+
+describe.each(bodies)('body %s', (_, item) => {
+  it('marks every run of Latin letters as English, so that a screen reader switches voice', () => {
+    const body = fragment(item.itemdetails);
+    const unmarked: string[] = [];
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (
+        /[A-Za-z]/.test(node.textContent ?? '') &&
+        node.parentElement?.closest('[lang]')?.getAttribute('lang') !== 'en'
+      ) {
+        unmarked.push(node.textContent ?? '');
+      }
+    }
+    for (const img of body.querySelectorAll('img')) {
+      if (/[A-Za-z]/.test(img.alt) && img.closest('[lang]')?.getAttribute('lang') !== 'en') unmarked.push(img.alt);
+    }
+    expect(unmarked).toEqual([]);
+  });
+});
+
+describe('health guidance that must not drift', () => {
+  const article = (at: string) => (bodies.find(([where]) => where === at)?.[1].itemdetails ?? '').normalize('NFC');
+
+  // A bite or a scratch: wash for 15 minutes, the vaccine that very day, the whole course, free of charge.
+  it.each(['1/5', 'direct 2'])('article %s tells a bitten person what to do about rabies', (at) => {
+    const text = fragment(article(at)).textContent ?? '';
+    for (const words of ['১৫ মিনিট', 'সাবান', 'প্রবহমান পানি', 'সেদিনই', 'সব ডোজ', 'বিনা মূল্যে', 'টোটকা']) {
+      expect(text, words).toContain(words.normalize('NFC'));
+    }
+  });
+
+  it('names the Dhaka study wherever its figures are used', () => {
+    const cited = readertexts().filter(([where, text]) => where.endsWith('body') && /ঢাকা[^।]{0,60}গবেষণা/.test(text));
+    expect(cited.length).toBeGreaterThan(0);
+    for (const [where, text] of cited)
+      expect([where, /২০২৪ সালে ঢাকা শহরের ২,৬৯৯টি বিড়াল/.test(text)]).toEqual([where, true]);
   });
 });
