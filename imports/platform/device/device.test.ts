@@ -163,7 +163,7 @@ describe('a service the shell cannot give', () => {
   it('lets analytics fail in silence', () => {
     usebridge(bridge({ startAnalytics: throws, trackView: undefined }));
     expect(() => startanalytics('UA-1')).not.toThrow();
-    expect(() => trackview('Home Page')).not.toThrow();
+    expect(() => trackview('First Page')).not.toThrow();
     expect(toastsshown()).toEqual([]);
   });
 });
