@@ -11,7 +11,7 @@ declare global {
     __bridge: {
       calls: BridgeCall[];
       back?: () => void;
-      mail?: { onSuccess: (r?: unknown) => void; onFailure: (r?: unknown) => void };
+      mail?: { onSuccess: (r?: unknown) => void; onFailure: (r?: unknown) => void; onClosed?: () => void };
     };
   }
 }
@@ -33,9 +33,9 @@ function installbridge() {
     },
     exitApp: () => record('exitApp', []),
     share: (...args) => record('share', args),
-    composeEmail: (mail, onSuccess, onFailure) => {
+    composeEmail: (mail, onSuccess, onFailure, onClosed) => {
       record('composeEmail', [mail]);
-      window.__bridge.mail = { onSuccess, onFailure };
+      window.__bridge.mail = { onSuccess, onFailure, onClosed };
     },
     openExternal: (url) => record('openExternal', [url]),
     startAnalytics: (id) => record('startAnalytics', [id]),
@@ -60,11 +60,13 @@ export class Device {
     await this.page.evaluate(() => window.__bridge.back?.());
   }
 
-  async mailresult(outcome: 'success' | 'failure'): Promise<void> {
+  /** The composer's answer: sent, could not take the mail, or closed without saying. */
+  async mailresult(outcome: 'success' | 'failure' | 'closed'): Promise<void> {
     await this.page.evaluate((o) => {
       const mail = window.__bridge.mail;
       if (o === 'success') mail?.onSuccess('sent');
-      else mail?.onFailure('no app');
+      else if (o === 'failure') mail?.onFailure('no app');
+      else mail?.onClosed?.();
     }, outcome);
   }
 }

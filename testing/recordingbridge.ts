@@ -1,10 +1,11 @@
 import { type DeviceBridge, type EmailMessage, usebridge } from '../imports/platform/device/device';
 
-/** A mail handed to the composer, with the two answers the test gives in the composer's place. */
+/** A mail handed to the composer, with the answers the test gives in the composer's place. */
 export interface MailHandover {
   mail: EmailMessage;
   onSuccess: (result?: unknown) => void;
   onFailure: (result?: unknown) => void;
+  onClosed: () => void;
 }
 
 /** What the app asked of the phone, call by call, in order. */
@@ -39,7 +40,8 @@ export function recordingbridge(): BridgeRecord {
       record.exitApp += 1;
     },
     share: (...args) => record.share.push(args),
-    composeEmail: (mail, onSuccess, onFailure) => record.composeEmail.push({ mail, onSuccess, onFailure }),
+    composeEmail: (mail, onSuccess, onFailure, onClosed = () => {}) =>
+      record.composeEmail.push({ mail, onSuccess, onFailure, onClosed }),
     openExternal: (url) => record.openExternal.push(url),
     startAnalytics: (trackingId) => record.startAnalytics.push(trackingId),
     trackView: (screenName) => record.trackView.push(screenName),

@@ -26,3 +26,9 @@ export const favnotsaved = 'লেখাটি পছন্দের তাল�
 export const favnotremoved = 'লেখাটি পছন্দের তালিকা থেকে সরানো যায়নি: ফোনে সংরক্ষণ করা গেল না।';
 /** the back button at the first screen, where the shell cannot close the app */
 export const leavebyhome = 'অ্যাপ থেকে বের হতে ফোনের হোম বোতাম চাপুন।';
+/** title of the feedback screen's notes on the mail */
+export const mailtitle = 'ইমেইল';
+/** the composer closed without saying whether the mail went */
+export const mailunknown = 'ইমেইল অ্যাপ বন্ধ হয়েছে, কিন্তু মেইলটি গেছে কি না জানা যায়নি। আপনার লেখা ফর্মে রয়ে গেল।';
+/** SUBMIT while the composer still has the last mail */
+export const mailwaiting = 'আগের মেইলটি এখনো ইমেইল অ্যাপে খোলা আছে। সেটি পাঠিয়ে বা বাতিল করে ফিরে আসুন।';

@@ -13,7 +13,16 @@ export interface DeviceBridge {
   onBackButton(callback: () => void): void;
   exitApp(): void;
   share(message: string, subject: string, url: string, chooserTitle: string): void;
-  composeEmail(mail: EmailMessage, onSuccess: (result?: unknown) => void, onFailure: (result?: unknown) => void): void;
+  /**
+   * Hands a mail to the phone's composer. onSuccess: the mail was sent; onFailure: the composer could
+   * not take it. onClosed: the composer closed and the shell cannot tell whether the mail went.
+   */
+  composeEmail(
+    mail: EmailMessage,
+    onSuccess: (result?: unknown) => void,
+    onFailure: (result?: unknown) => void,
+    onClosed?: () => void,
+  ): void;
   openExternal(url: string): void;
   startAnalytics(trackingId: string): void;
   trackView(screenName: string): void;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastsshown } from '../../../testing/toastsshown';
-import type { DeviceBridge } from './bridge';
+import type { DeviceBridge, EmailMessage } from './bridge';
 import {
   canexit,
   composeemail,
@@ -32,6 +32,8 @@ function bridge(overrides: Partial<Record<keyof DeviceBridge, unknown>> = {}): D
   for (const [name, value] of Object.entries(overrides)) if (value === undefined) delete spoiled[name];
   return spoiled as unknown as DeviceBridge;
 }
+
+const mail: EmailMessage = { body: 'b', subject: 's', to: ['a@example.org'], cc: [], bcc: [], attachments: [] };
 
 const throws = () => {
   throw new Error('the shell broke');
@@ -120,10 +122,9 @@ describe('a service the shell cannot give', () => {
   const services: [string, keyof DeviceBridge, () => void, string][] = [
     ['the share sheet', 'share', () => sharesheet('m', 's', 'https://example.org', 'Pick an app'), sharefault],
     ['an external link', 'openExternal', () => openexternal('tel:01700000000'), linkfault],
-    ['the composer', 'composeEmail', () => composeemail(mail, vi.fn(), vi.fn()), mailfault],
+    ['the composer', 'composeEmail', () => composeemail(mail, vi.fn()), mailfault],
     ['the exit', 'exitApp', () => exitapp(), exitfault],
   ];
-  const mail = { body: 'b', subject: 's', to: ['a@example.org'], cc: [], bcc: [], attachments: [] };
   const broken: [string, unknown][] = [
     ['throws', throws],
     ['is missing', undefined],
@@ -165,5 +166,83 @@ describe('a service the shell cannot give', () => {
     expect(() => startanalytics('UA-1')).not.toThrow();
     expect(() => trackview('First Page')).not.toThrow();
     expect(toastsshown()).toEqual([]);
+  });
+});
+
+describe('the composer', () => {
+  type Answers = { onSuccess: () => void; onFailure: () => void; onClosed: () => void };
+  /** A composer that keeps every hand-over, to be answered by the test. */
+  function composer() {
+    const handovers: Answers[] = [];
+    usebridge(
+      bridge({
+        composeEmail: (_: EmailMessage, onSuccess: () => void, onFailure: () => void, onClosed: () => void) =>
+          handovers.push({ onSuccess, onFailure, onClosed }),
+      }),
+    );
+    const outcomes: string[] = [];
+    const hand = () => composeemail(mail, (outcome) => outcomes.push(outcome));
+    return { handovers, outcomes, hand };
+  }
+
+  function visibility(hidden: boolean) {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'hidden');
+  });
+
+  it.each([
+    [['onSuccess', 'onFailure'], ['sent']],
+    [['onSuccess', 'onSuccess'], ['sent']],
+    [['onFailure', 'onSuccess'], ['notsent']],
+    [['onClosed', 'onSuccess'], ['unknown']],
+    [['onFailure', 'onFailure'], ['notsent']],
+  ] as [(keyof Answers)[], string[]][])('answers %j with the first outcome only: %j', (answers, expected) => {
+    const { handovers, outcomes, hand } = composer();
+    hand();
+    for (const answer of answers) handovers[0]?.[answer]();
+    expect(outcomes).toEqual(expected);
+  });
+
+  it('hands over no second mail while the first is unanswered, and the next one once it is', () => {
+    const { handovers, hand } = composer();
+    expect(hand()).toBe(true);
+    expect(hand()).toBe(false);
+    expect(handovers).toHaveLength(1);
+    handovers[0]?.onFailure();
+    expect(hand()).toBe(true);
+    expect(handovers).toHaveLength(2);
+  });
+
+  it('ends the wait as unknown when the reader comes back to the app, and forgets a late answer', () => {
+    const { handovers, outcomes, hand } = composer();
+    hand();
+    visibility(true);
+    expect(hand()).toBe(false);
+    expect(outcomes).toEqual([]);
+    visibility(false);
+    expect(outcomes).toEqual(['unknown']);
+    handovers[0]?.onSuccess();
+    expect(outcomes).toEqual(['unknown']);
+    expect(hand()).toBe(true);
+  });
+
+  it('does not take a page that was never hidden for a return', () => {
+    const { outcomes, hand } = composer();
+    hand();
+    visibility(false);
+    expect(outcomes).toEqual([]);
+    expect(hand()).toBe(false);
+  });
+
+  it('answers a composer it cannot reach as a fault, and lets the next tap try again', () => {
+    usebridge(bridge({ composeEmail: throws }));
+    const outcomes: string[] = [];
+    expect(composeemail(mail, (outcome) => outcomes.push(outcome))).toBe(true);
+    expect(outcomes).toEqual(['fault']);
+    expect(composeemail(mail, (outcome) => outcomes.push(outcome))).toBe(true);
   });
 });

@@ -14,6 +14,8 @@ export type { DeviceBridge, EmailMessage } from './bridge';
 let bridge: DeviceBridge | undefined;
 /** set once the shell's exit has failed: the back button must not promise it again */
 let exitbroken = false;
+/** a mail is with the composer and has had no answer yet */
+let withcomposer = false;
 
 /** How long the start waits for the shell's readiness before the app starts without it. */
 export const READY_WAIT_MS = 5000;
@@ -22,6 +24,7 @@ export const READY_WAIT_MS = 5000;
 export function usebridge(chosen: DeviceBridge | undefined): void {
   bridge = chosen;
   exitbroken = false;
+  withcomposer = false;
 }
 
 /** A bridge a host put in place before the app's script ran. */
@@ -101,12 +104,53 @@ export function sharesheet(message: string, subject: string, url: string, choose
   if (bridge && !call('share', message, subject, url, chooserTitle)) fault(sharefault);
 }
 
-export function composeemail(
-  mail: EmailMessage,
-  onSuccess: (result?: unknown) => void,
-  onFailure: (result?: unknown) => void,
-): void {
-  if (bridge && !call('composeEmail', mail, onSuccess, onFailure)) fault(mailfault);
+/** What became of a mail handed to the composer. */
+export type MailOutcome =
+  /** the composer says it was sent */
+  | 'sent'
+  /** the composer says it could not take it */
+  | 'notsent'
+  /** the composer closed, or the reader came back to the app, without a word on the mail */
+  | 'unknown'
+  /** the composer could not be reached at all; the reader has been told */
+  | 'fault';
+
+/**
+ * Hands a mail to the composer and answers once, with the first outcome the composer gives. While
+ * a mail is with the composer no second one is handed over (answers false): the reader is still
+ * in the composer, or comes back to the app (the page hidden, then shown) without an answer, and
+ * that return ends the wait as an outcome that nobody knows.
+ */
+export function composeemail(mail: EmailMessage, answer: (outcome: MailOutcome) => void): boolean {
+  if (withcomposer) return false;
+  if (!bridge) return true;
+  let answered = false;
+  let left = false;
+  const watch = () => {
+    if (document.hidden) left = true;
+    else if (left) settle('unknown');
+  };
+  const settle = (outcome: MailOutcome) => {
+    if (answered) return;
+    answered = true;
+    withcomposer = false;
+    document.removeEventListener('visibilitychange', watch);
+    answer(outcome);
+  };
+  withcomposer = true;
+  document.addEventListener('visibilitychange', watch);
+  const handedover = call(
+    'composeEmail',
+    mail,
+    () => settle('sent'),
+    () => settle('notsent'),
+    () => settle('unknown'),
+  );
+  if (!handedover) {
+    fault(mailfault);
+    settle('fault');
+  }
+  return true;
 }
 
 /** Web links to the system browser and tel: to the dialer; on the web a new browsing context. */

@@ -130,12 +130,14 @@ describe('native bridge: e-mail composer', () => {
     });
   });
 
-  it('reports a closed composer to the success handler only', async () => {
+  it('reports a closed composer as closed, never as sent: the plugin resolves whatever the reader did', async () => {
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    nativebridge().composeEmail(mail, onSuccess, onFailure);
+    const onClosed = vi.fn();
+    nativebridge().composeEmail(mail, onSuccess, onFailure, onClosed);
     await settle();
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
   });
 
@@ -143,10 +145,12 @@ describe('native bridge: e-mail composer', () => {
     vi.mocked(EmailComposer.open).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    nativebridge().composeEmail(mail, onSuccess, onFailure);
+    const onClosed = vi.fn();
+    nativebridge().composeEmail(mail, onSuccess, onFailure, onClosed);
     await settle();
     expect(onFailure).toHaveBeenCalledWith('No Activity found to handle Intent');
     expect(onSuccess).not.toHaveBeenCalled();
+    expect(onClosed).not.toHaveBeenCalled();
   });
 
   it.each([

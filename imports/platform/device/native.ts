@@ -59,10 +59,14 @@ export function nativebridge(): DeviceBridge {
       quietly(Share.share({ text: message, title: subject, ...(url ? { url } : {}), dialogTitle: chooserTitle }));
     },
 
+    // The plugin resolves once the composer has closed, whatever the reader did there (its Android
+    // side ignores the composer's result): that is no news of a sent mail. Only a composer that
+    // could not open is known for certain.
     composeEmail(
       mail: EmailMessage,
-      onSuccess: (result?: unknown) => void,
+      _onSuccess: (result?: unknown) => void,
       onFailure: (result?: unknown) => void,
+      onClosed?: () => void,
     ): void {
       EmailComposer.open({
         to: mail.to,
@@ -72,7 +76,7 @@ export function nativebridge(): DeviceBridge {
         body: mail.body,
         attachments: mail.attachments.map(attachment),
       }).then(
-        () => onSuccess(),
+        () => onClosed?.(),
         (error: unknown) => onFailure(error instanceof Error ? error.message : error),
       );
     },

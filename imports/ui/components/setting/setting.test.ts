@@ -3,6 +3,7 @@ import { type BridgeRecord, recordingbridge } from '../../../../testing/recordin
 import { toastsshown } from '../../../../testing/toastsshown';
 import { _appbasicinfo } from '../../../localdb/categoryinfo';
 import { usebridge } from '../../../platform/device/device';
+import { mailtitle, mailunknown, mailwaiting } from '../../words';
 import { type FeedbackField, setting } from './setting';
 
 let log: { mock: { calls: unknown[][] } };
@@ -163,6 +164,32 @@ describe('submit', () => {
       "Hi, I'm Rafi from -Mewlane",
       "Hi, I'm Rafi from -Mewlane",
     ]);
+  });
+
+  it('a composer that closes without a word: nothing claimed, the text kept', () => {
+    const vm = filled('Rafi', 'A fine guide');
+    vm.submit();
+    device.composeEmail[0]?.onClosed();
+    expect(toastsshown()).toEqual([{ title: mailtitle, message: mailunknown }]);
+    expect(vm.emailForm.username.text).toBe('Rafi');
+    expect(vm.emailForm.message.text).toBe('A fine guide');
+  });
+
+  it('takes the first answer only: success then failure thanks once and warns of nothing', () => {
+    const vm = filled('Rafi', 'A fine guide');
+    vm.submit();
+    device.composeEmail[0]?.onSuccess('sent');
+    device.composeEmail[0]?.onFailure('no app');
+    device.composeEmail[0]?.onSuccess('sent');
+    expect(toastsshown()).toEqual([{ title: 'Congratulation!', message: 'Thanks for your feedback' }]);
+  });
+
+  it('hands over no second mail while the composer has the first, and says why', () => {
+    const vm = filled('Rafi', 'A fine guide');
+    vm.submit();
+    vm.submit();
+    expect(device.composeEmail).toHaveLength(1);
+    expect(toastsshown()).toEqual([{ title: mailtitle, message: mailwaiting }]);
   });
 
   it('in a browser, without a device, has no effect at all', () => {

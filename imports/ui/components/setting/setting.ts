@@ -1,8 +1,9 @@
 import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
-import { composeemail, trackview } from '../../../platform/device/device';
+import { composeemail, type MailOutcome, trackview } from '../../../platform/device/device';
 import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
+import { mailtitle, mailunknown, mailwaiting } from '../../words';
 import { checkfield, type FieldError, type FieldRule } from './emailform';
 import { template } from './setting.html';
 import './setting.css';
@@ -80,7 +81,7 @@ export class setting {
       return;
     }
     const admin = this.appBasicinfo.admin;
-    composeemail(
+    const handedover = composeemail(
       {
         body: message,
         subject: `Hi, I'm ${username} from -Mewlane`,
@@ -89,9 +90,18 @@ export class setting {
         bcc: [],
         attachments: [],
       },
-      handled(() => this.sent()),
-      handled(() => this.notsent()),
+      handled((outcome) => this.answered(outcome)),
     );
+    // One mail at a time: a second tap while the composer has the first would send it twice.
+    if (!handedover) toast.info(mailwaiting, mailtitle);
+  }
+
+  private answered(outcome: MailOutcome): void {
+    if (outcome === 'sent') this.sent();
+    else if (outcome === 'notsent') this.notsent();
+    // Nobody knows whether it went: claim nothing, and keep the text for a new try.
+    else if (outcome === 'unknown') toast.info(mailunknown, mailtitle);
+    // A composer that could not be reached has been reported by the device layer.
   }
 
   private validate(field: FeedbackField): void {
