@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { articlebodies } from './scripts/articlebodies';
 
 export default defineConfig({
   root: 'client',
@@ -16,6 +17,7 @@ export default defineConfig({
     host: 'localhost',
   },
   plugins: [
+    articlebodies(),
     {
       // The dev server hands each style sheet to the page as a <style> element; the built page only
       // links files, and keeps the strict policy.
@@ -96,5 +98,7 @@ export default defineConfig({
     root: '.',
     environment: 'happy-dom',
     include: ['imports/**/*.test.ts', 'client/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Every test sees the whole catalogue, the article bodies in their records.
+    setupFiles: ['testing/catalogue.ts'],
   },
 });

@@ -4,7 +4,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build, parseAst } from 'vite';
+import { build, loadConfigFromFile, parseAst } from 'vite';
 import { compressed } from './serve.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -134,12 +134,23 @@ export async function jsparts(outDir) {
   };
 }
 
+/** One of the app's own build plugins, by name, from its Vite config. */
+async function configplugin(name) {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, CONFIG, ROOT, 'silent');
+  const plugin = (loaded?.config.plugins ?? []).flat(Number.POSITIVE_INFINITY).find((p) => p?.name === name);
+  if (!plugin) throw new Error(`the Vite config has no plugin ${name}`);
+  return plugin;
+}
+
 /** The catalogue and the favourites store built for Node from their TypeScript, in a temp folder. */
 export async function buildforNode(outDir) {
   await build({
     configFile: false,
     logLevel: 'silent',
     root: ROOT,
+    // The app's own step that takes the article bodies out of the start-up script: the catalogue
+    // is measured as the app loads it.
+    plugins: [await configplugin('mewlane-article-bodies')],
     build: {
       outDir,
       emptyOutDir: true,
@@ -155,6 +166,7 @@ export async function buildforNode(outDir) {
     },
   });
   const catalogue = await import(pathToFileURL(join(outDir, 'categoryinfo.js')).href);
+  await catalogue.articlesready;
   const store = await import(pathToFileURL(join(outDir, 'savefavoriteitem.js')).href);
   return { catalogue, store };
 }

@@ -2,10 +2,13 @@
 import '@fontsource/noto-sans-bengali/400.css';
 import '@fontsource/noto-sans-bengali/700.css';
 import '../imports/ui/app.css';
-import { _appbasicinfo } from '../imports/localdb/categoryinfo';
+import { _appbasicinfo, articlesready } from '../imports/localdb/categoryinfo';
 import { hostbridge, ondevice, startanalytics, usebridge, whenready } from '../imports/platform/device/device';
 import { startframework } from '../imports/platform/framework';
+import { refresh } from '../imports/platform/refresh';
+import { findroute, matchpath } from '../imports/platform/routes';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
+import { articlescreen } from '../imports/ui/widgets/article';
 
 // The native shell's runtime puts its `Capacitor` global on the page before any script runs; asking
 // it, rather than importing Capacitor, keeps the shell's code out of the plain web page.
@@ -30,7 +33,19 @@ if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => setTimeout(register, WORKER_DELAY_MS), { once: true });
 }
 
-whenready(() => {
+/** Whether the address opens an article, whose text comes beside the start-up script. */
+function opensarticle(path: string): boolean {
+  const target = matchpath(zilplatform.shellurl, path);
+  const screen = target && findroute(target.name)?.viewmodel.prototype;
+  return screen instanceof articlescreen;
+}
+
+// An article opened before its text was in draws it as soon as the text is.
+articlesready.then(refresh, (error) => console.error(error));
+
+whenready(async () => {
+  // A link straight to an article opens on its text, never on an empty card.
+  if (opensarticle(location.pathname)) await articlesready.catch(() => {});
   startframework(zilplatform, document.getElementById('navview') as HTMLElement);
   // After the first screen has reported its view: the tracker keeps what came before its start.
   if (ondevice()) startanalytics(_appbasicinfo.googleanalyticsid);

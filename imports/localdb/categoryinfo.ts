@@ -1,3 +1,5 @@
+// The article modules arrive here without their bodies (the build takes them out, see
+// scripts/articlebodies.ts): lists, titles and badges need none, and the start-up script stays small.
 import { appbasicinfo } from './content/appbasicinfo';
 import { categories } from './content/categories';
 import { items as category1 } from './content/category1';
@@ -29,6 +31,29 @@ const _categoryitems: Readonly<Record<string, ItemInfo[]>> = {
   '6': category6,
   '7': category7,
 };
+
+function install(list: ItemInfo[], bodies: readonly string[] | undefined): void {
+  if (bodies?.length !== list.length) throw new Error('the article bodies do not match their records');
+  for (const [at, record] of list.entries()) record.itemdetails = bodies[at] as string;
+}
+
+/**
+ * Settles once every article's body is in its record. It is asked for as the catalogue loads, so it
+ * comes beside the start-up script; records and lists stay the very same objects, each body is put
+ * in once, and no lookup ever waits.
+ */
+export const articlesready: Promise<void> = bodiesleftout()
+  ? import('./articles').then((articles) => {
+      const bodies: Readonly<Record<string, readonly string[]>> = articles;
+      for (const [key, list] of Object.entries(_categoryitems)) install(list, bodies[`category${key}`]);
+      install(_homedirecitem, bodies.directitems);
+    })
+  : Promise.resolve();
+
+/** Read as the TypeScript it is written in (as the browser tests' runner does), every record has its body. */
+function bodiesleftout(): boolean {
+  return [...Object.values(_categoryitems), _homedirecitem].every((list) => list.every((r) => r.itemdetails === ''));
+}
 
 /** By key: a number becomes its decimal digits, a text stays as it is, and must equal a key exactly. */
 function listbykey(categoryId: Id): ItemInfo[] | undefined {
