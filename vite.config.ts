@@ -1,6 +1,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { articlebodies } from './scripts/articlebodies';
+import { inlinestylesplugin } from './scripts/inlinestyles';
 
 export default defineConfig({
   root: 'client',
@@ -19,8 +20,8 @@ export default defineConfig({
   plugins: [
     articlebodies(),
     {
-      // The dev server hands each style sheet to the page as a <style> element; the built page only
-      // links files, and keeps the strict policy.
+      // The dev server hands each style sheet to the page as a <style> element of its own; the built
+      // page holds its one sheet inside it, admitted by its hash (scripts/inlinestyles.ts).
       name: 'mewlane-dev-styles',
       apply: 'serve',
       transformIndexHtml: (page) => page.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
@@ -42,6 +43,7 @@ export default defineConfig({
             })),
       },
     },
+    inlinestylesplugin(),
     VitePWA({
       // client/main.ts registers the worker, and only on the plain web page: a native shell, or any
       // host that supplies the device bridge, carries the app's files itself.
