@@ -18,6 +18,7 @@ import {
   itemnotfound,
   next,
   previous,
+  searchtitle,
 } from '../imports/ui/words';
 import { control, footerbutton, stored, textsize, toasts } from './article';
 import { bartitle, type Device, expect, screen, test } from './fixtures';
@@ -55,6 +56,7 @@ function titleat(path: string): { route: string; title: string } | undefined {
     allfavitems: favtitle,
     aboutus: 'ABOUT ME',
     setting: 'FEEDBACK',
+    search: searchtitle,
   };
   let title: string | undefined;
   if (name !== undefined && Object.hasOwn(fixed, name) && ids.length === 0) title = fixed[name];
@@ -858,7 +860,7 @@ test.describe('rough hands', () => {
     console.log(`heap after 50 actions ${heap[50]} B, after 300 ${heap[300]} B; at most ${most} screens in the page`);
     // the walk went everywhere, so every screen was put through it
     expect([...visited].sort()).toEqual(
-      ['aboutus', 'allfavitems', 'categorylist', 'directitemdetail', 'home', 'itemdetail', 'setting'].map(
+      ['aboutus', 'allfavitems', 'categorylist', 'directitemdetail', 'home', 'itemdetail', 'search', 'setting'].map(
         (name) => `purrnest.${name}`,
       ),
     );

@@ -3,7 +3,7 @@ import { pressbackbutton, registerbackbuttonaction } from './backbutton';
 import { onbackbutton } from './device/device';
 import { type Move, NavStack, type Target } from './navstack';
 import { refresh, setrenderer } from './refresh';
-import { findroute, matchpath, type Params, pathof, type ScreenRoute } from './routes';
+import { findroute, matchpath, type Params, pathof, type ScreenRoute, withoutempty } from './routes';
 
 /** The abstract shell route: the frame drawn around every screen, with a view-model for the app's life. */
 export interface ShellRoute<VM> {
@@ -78,8 +78,8 @@ function draw(): void {
   render(screen.route.template(screen.vm), screen.container);
 }
 
-function resolve(path: string, defaultpath: string): Target {
-  const target = matchpath(shellurl, path);
+function resolve(defaultpath: string): Target {
+  const target = matchpath(shellurl, location.pathname, location.search);
   if (target) return target;
   history.replaceState(history.state, '', defaultpath);
   return matchpath(shellurl, defaultpath) as Target;
@@ -104,14 +104,14 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
   if (!area) throw new Error('the shell drew no content area');
   content = area;
   depth = entrydepth(history.state);
-  stack().go(resolve(location.pathname, root.defaultpath));
+  stack().go(resolve(root.defaultpath));
   history.replaceState({ depth }, '');
   window.addEventListener('popstate', (event) => {
     if (pendingpops > 0) {
       pendingpops--;
       return;
     }
-    followlocation(resolve(location.pathname, root.defaultpath), entrydepth(event.state));
+    followlocation(resolve(root.defaultpath), entrydepth(event.state));
     refresh();
   });
   draw();
@@ -146,7 +146,7 @@ function text(params: Record<string, string | number>): Params {
 
 /** Goes to a route; a target equal to the previous screen is a step back, one equal to the current is nothing. */
 export function go(name: string, params: Record<string, string | number> = {}): Move {
-  const target = { name, params: text(params) };
+  const target = { name, params: withoutempty(name, text(params)) };
   const move = stack().go(target);
   if (move === 'forward') {
     depth++;
@@ -155,6 +155,18 @@ export function go(name: string, params: Record<string, string | number> = {}): 
     browserback();
   }
   return move;
+}
+
+/**
+ * The screen on show takes new values of its query parameters into its address (a search as it is
+ * typed) without a step in the history: back to it, and a reload, find it as it was left.
+ */
+export function keepparams(params: Record<string, string | number>): void {
+  const screen = nav?.current;
+  if (!screen) return;
+  const target = { name: screen.route.name, params: withoutempty(screen.route.name, text(params)) };
+  stack().retarget(target);
+  history.replaceState(history.state, '', pathof(shellurl, target));
 }
 
 function browserback(): void {

@@ -56,6 +56,20 @@ describe('NavStack', () => {
     expect(stack.go(to('entry', { listid: '2', id: '4' }))).toBe('forward');
   });
 
+  it('keeps the screen on show under a new target and finds it by that target after a step forwards', () => {
+    const { stack, created, to } = setup();
+    stack.go(to('start'));
+    stack.go(to('search'));
+    const searching = stack.current;
+    stack.retarget(to('search', { q: 'বমি' }));
+    expect(stack.current).toBe(searching);
+    expect(stack.go(to('search', { q: 'বমি' }))).toBe('none');
+    stack.go(to('article'));
+    expect(stack.go(to('search', { q: 'বমি' }))).toBe('back');
+    expect(stack.current).toBe(searching);
+    expect(created).toEqual(['start', 'search', 'article']);
+  });
+
   it('shows a cached screen again when its target is reached forwards', () => {
     const { stack, created, to } = setup();
     stack.go(to('first'));

@@ -79,6 +79,14 @@ export class NavStack<S> {
     this.history.push({ target, key, screen: this.takecached(key) ?? this.create(target) });
   }
 
+  /** The screen on show stays, under a new target: its address changed while it was on show. */
+  retarget(target: Target): void {
+    const top = this.history.at(-1);
+    if (!top) return;
+    top.target = target;
+    top.key = targetkey(target);
+  }
+
   back(): boolean {
     if (this.history.length < 2) return false;
     const left = this.history.pop() as Entry<S>;

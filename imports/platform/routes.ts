@@ -8,6 +8,11 @@ export interface ScreenRoute<VM = unknown> {
   name: string;
   /** below the shell's path, with its parameters, e.g. "/list/:listId" */
   url: string;
+  /**
+   * parameters carried in the address's query ("?q=..."), for what the screen on show may change
+   * while it is on show; an empty one is left out of the address and of the target
+   */
+  query?: string[];
   viewmodel: new (params: Params) => VM;
   template: (vm: VM) => TemplateResult;
   /** the navigation bar's title while this screen is on show */
@@ -32,7 +37,7 @@ function segments(path: string): string[] {
  * Resolves a location's path below the shell's; an optional trailing slash is forgiven, anything else
  * must match.
  */
-export function matchpath(shellurl: string, path: string): Target | undefined {
+export function matchpath(shellurl: string, path: string, search = ''): Target | undefined {
   const wanted = segments(path);
   for (const route of routes.values()) {
     const pattern = segments(shellurl + route.url);
@@ -52,7 +57,7 @@ export function matchpath(shellurl: string, path: string): Target | undefined {
         matched = part === actual;
       }
     }
-    if (matched) return { name: route.name, params };
+    if (matched) return { name: route.name, params: { ...params, ...queryparams(route, search) } };
   }
   return undefined;
 }
@@ -61,5 +66,30 @@ export function matchpath(shellurl: string, path: string): Target | undefined {
 export function pathof(shellurl: string, target: Target): string {
   const route = routes.get(target.name);
   if (!route) throw new Error(`no route ${target.name}`);
-  return (shellurl + route.url).replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(target.params[name] ?? ''));
+  const path = (shellurl + route.url).replace(/:(\w+)/g, (_, name: string) =>
+    encodeURIComponent(target.params[name] ?? ''),
+  );
+  const query = new URLSearchParams();
+  for (const name of route.query ?? []) {
+    const value = target.params[name];
+    if (value) query.set(name, value);
+  }
+  const search = query.toString();
+  return search ? `${path}?${search}` : path;
+}
+
+function queryparams(route: ScreenRoute, search: string): Params {
+  const params: Params = {};
+  const query = new URLSearchParams(search);
+  for (const name of route.query ?? []) {
+    const value = query.get(name);
+    if (value) params[name] = value;
+  }
+  return params;
+}
+
+/** The parameters of a target as its address holds them: an empty query parameter is left out. */
+export function withoutempty(name: string, params: Params): Params {
+  const query = routes.get(name)?.query ?? [];
+  return Object.fromEntries(Object.entries(params).filter(([key, value]) => value !== '' || !query.includes(key)));
 }

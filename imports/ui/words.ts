@@ -32,3 +32,22 @@ export const mailtitle = 'ইমেইল';
 export const mailunknown = 'ইমেইল অ্যাপ বন্ধ হয়েছে, কিন্তু মেইলটি গেছে কি না জানা যায়নি। আপনার লেখা ফর্মে রয়ে গেল।';
 /** SUBMIT while the composer still has the last mail */
 export const mailwaiting = 'আগের মেইলটি এখনো ইমেইল অ্যাপে খোলা আছে। সেটি পাঠিয়ে বা বাতিল করে ফিরে আসুন।';
+/** title of the search screen, and the name of its field and of the field on home */
+export const searchtitle = 'খুঁজুন';
+/** what the search field holds while it is empty */
+export const searchplaceholder = 'লক্ষণ, অসুখ বা যত্নের কথা লিখুন';
+/** the name of the list of search results */
+export const searchresults = 'ফলাফল';
+/** while the search is being loaded, the first time */
+export const searchloading = 'খোঁজা হচ্ছে…';
+/** how many articles a search found */
+export const searchfound = (count: number) => `${bangladigits(count)}টি লেখা পাওয়া গেছে`;
+/** a search that found nothing, with what to try instead */
+export const searchnothing = (query: string) => `“${query}” দিয়ে কোনো লেখা পাওয়া যায়নি। আরও ছোট বা অন্য কোনো শব্দ লিখে দেখুন।`;
+/** the search could not be loaded */
+export const searchfailed = 'এখন খোঁজা যাচ্ছে না। একটু পরে আবার লিখে দেখুন।';
+
+/** A number written in Bangla digits. */
+export function bangladigits(n: number): string {
+  return String(n).replace(/\d/g, (d) => String.fromCharCode(0x09e6 + Number(d)));
+}

@@ -11,8 +11,10 @@ export interface ItemRow {
   imagepath: string;
   /** a substitute picture, for lists that have one */
   fallback?: string;
-  heading: string;
-  line: string;
+  heading: string | unknown[];
+  /** a small line under the heading: where the article belongs */
+  label?: string;
+  line: string | unknown[];
   badge?: number;
   open: () => void;
 }
@@ -24,6 +26,7 @@ export function itemrow(row: ItemRow): TemplateResult {
       ${thumbnail(row.imagepath, row.fallback)}
       <span class="item-text bangla">
         <span class="item-heading">${row.heading}</span>
+        ${row.label === undefined ? nothing : html`<span class="item-label">${row.label}</span>`}
         <span class="item-line">${row.line}</span>
       </span>
       ${row.badge === undefined ? nothing : html`<span class="badge">${row.badge}</span>`}

@@ -3,6 +3,7 @@ import { html, nothing } from 'lit-html';
 import { ontap } from '../../../platform/gestures';
 import { icon } from '../../widgets/icon';
 import { divider, itemrow } from '../../widgets/itemrow';
+import { searchfield } from '../../widgets/searchfield';
 import { FALLBACK_THUMBNAIL } from '../../widgets/thumbnail';
 import { morelearn } from '../../words';
 import type { home } from './home';
@@ -19,6 +20,7 @@ function notification(vm: home) {
 
 export function template(vm: home) {
   return html`<div class="scroll">
+    ${searchfield({ value: '', typed: (text) => vm.opensearch(text), on: ontap(() => vm.opensearch()) })}
     ${notification(vm)}
     <ul class="list">
       ${vm.categorylist.map((category) =>

@@ -12,6 +12,7 @@ import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
 import '../categorylist/categorylist';
 import '../directitemdetail/directitemdetail';
+import '../search/search';
 import { template } from './home.html';
 import './home.css';
 
@@ -47,6 +48,11 @@ export class home {
 
   gotocategory(category: CategoryInfo): void {
     go('purrnest.categorylist', { categoryId: category.id });
+  }
+
+  /** The search screen, with what was typed here if anything was (a keyboard, not a finger). */
+  opensearch(text = ''): void {
+    go('purrnest.search', { q: text });
   }
 
   gotodirectitem(item: ItemInfo): void {

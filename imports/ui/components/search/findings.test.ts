@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { _category, getselectedcategoryitems } from '../../../localdb/categoryinfo';
 import { find, type Piece, querywords } from './findings';
 import { fold } from './fold';
+import { guide } from './guide';
 import { searchguide } from './guidesearch';
 import { field, guidetext, readabletext, type Searchable } from './guidetext';
 
@@ -155,14 +156,14 @@ describe('the text of the guide', () => {
   });
 
   it('holds every article once, the categories in order, then the stand-alone articles', () => {
-    const all = guidetext();
+    const all = guidetext(guide());
     const expected = _category.flatMap((c) => getselectedcategoryitems(c.id) ?? []);
     expect(all.slice(0, expected.length).map((a) => a.item)).toEqual(expected);
     expect(all.slice(expected.length).map((a) => a.place)).toEqual(['আরো জানতে', 'আরো জানতে', 'আরো জানতে']);
     expect(all[0]?.place).toBe(_category[0]?.name);
   });
 
-  const titles = (query: string) => searchguide(query).map((f) => f.article.item.itemtitle);
+  const titles = (query: string) => searchguide(guide, query).map((f) => f.article.item.itemtitle);
 
   it.each([
     ['ঢাকা', 'ঢাকা - '],

@@ -1,5 +1,4 @@
-import { _category, _homedirecitem, getselectedcategoryitems, type ItemInfo } from '../../../localdb/categoryinfo';
-import { morelearn } from '../../words';
+import type { ItemInfo } from '../../../localdb/categoryinfo';
 import { fold, foldat, placesfor } from './fold';
 
 /** A text as the reader sees it (NFC), and as it is compared. */
@@ -10,13 +9,17 @@ export interface Field {
   places?: Int32Array;
 }
 
-/** One article of the guide as search sees it. */
-export interface Searchable {
+/** An article and where it belongs. */
+export interface Placed {
   item: ItemInfo;
   /** the article's category, none for the stand-alone articles */
   categoryid: number | undefined;
   /** the category's name, or "আরো জানতে" above the stand-alone articles */
   place: string;
+}
+
+/** One article of the guide as search sees it. */
+export interface Searchable extends Placed {
   title: Field;
   shortdes: Field;
   body: Field;
@@ -64,8 +67,9 @@ export function readabletext(fragment: string): string {
   return parts.join('').replace(/\s+/g, ' ').trim();
 }
 
-function searchable(item: ItemInfo, categoryid: number | undefined, place: string): Searchable {
-  return {
+/** The searchable text of the articles, in their order. */
+export function guidetext(articles: Placed[]): Searchable[] {
+  return articles.map(({ item, categoryid, place }) => ({
     item,
     categoryid,
     place,
@@ -73,17 +77,5 @@ function searchable(item: ItemInfo, categoryid: number | undefined, place: strin
     shortdes: field(item.shortdes),
     body: field(readabletext(item.itemdetails)),
     category: field(categoryid === undefined ? '' : place),
-  };
-}
-
-/** Every article, in the order of the home screen: the categories' articles, then the stand-alone ones. */
-export function guidetext(): Searchable[] {
-  const all: Searchable[] = [];
-  for (const category of _category) {
-    for (const item of getselectedcategoryitems(category.id) ?? []) {
-      all.push(searchable(item, category.id, category.name));
-    }
-  }
-  for (const item of _homedirecitem) all.push(searchable(item, undefined, morelearn));
-  return all;
+  }));
 }

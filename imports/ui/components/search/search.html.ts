@@ -1,0 +1,37 @@
+import { html, nothing } from 'lit-html';
+import { itemrow } from '../../widgets/itemrow';
+import { focusatfirstdraw, searchfield } from '../../widgets/searchfield';
+import { FALLBACK_THUMBNAIL } from '../../widgets/thumbnail';
+import { searchresults } from '../../words';
+import type { Piece } from './guidesearch';
+import type { search } from './search';
+
+function pieces(shown: Piece[]) {
+  return shown.map((piece) => (piece.mark ? html`<mark>${piece.text}</mark>` : piece.text));
+}
+
+function findings(vm: search) {
+  if (vm.findings.length === 0) return nothing;
+  return html`<ul class="list" aria-label=${searchresults}>
+    ${vm.findings.map((finding) =>
+      itemrow({
+        imagepath: finding.article.item.imagepath,
+        fallback: FALLBACK_THUMBNAIL,
+        heading: pieces(finding.title),
+        label: finding.article.place,
+        line: pieces(finding.snippet),
+        open: () => vm.gotofinding(finding),
+      }),
+    )}
+  </ul>`;
+}
+
+export function template(vm: search) {
+  return html`<div class="search-field">
+      ${searchfield({ value: vm.query, typed: (text) => vm.settext(text), on: focusatfirstdraw() })}
+    </div>
+    <div class="scroll search-results">
+      <p class="search-status bangla" role="status">${vm.status}</p>
+      ${findings(vm)}
+    </div>`;
+}

@@ -1,0 +1,93 @@
+import { render } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingbridge } from '../../../../testing/recordingbridge';
+import { usebridge } from '../../../platform/device/device';
+
+const go = vi.hoisted(() => vi.fn());
+const keepparams = vi.hoisted(() => vi.fn());
+vi.mock('../../../platform/framework', async (original) => ({
+  ...(await original<typeof import('../../../platform/framework')>()),
+  go,
+  keepparams,
+}));
+
+const { search } = await import('./search');
+const { template } = await import('./search.html');
+
+beforeEach(() => {
+  go.mockClear();
+  keepparams.mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  usebridge(undefined);
+  vi.restoreAllMocks();
+});
+
+/** A search screen whose search has been loaded. */
+async function opened(q?: string) {
+  const vm = new search(q === undefined ? {} : { q });
+  await vi.waitFor(() => expect(vm.status).not.toBe('খোঁজা হচ্ছে…'));
+  return vm;
+}
+
+describe('the search screen', () => {
+  it('searches for the query of its address and reports its view once', async () => {
+    const device = recordingbridge();
+    const vm = await opened('সিলেট');
+    expect(vm.title).toBe('খুঁজুন');
+    expect(vm.findings[0]?.article.item.itemtitle).toMatch(/^সিলেট - /);
+    expect(vm.status).toBe(
+      `${String(vm.findings.length).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)] as string)}টি লেখা পাওয়া গেছে`,
+    );
+    expect(device.trackView).toEqual(['Search Page']);
+  });
+
+  it('keeps every change of the text in the address and searches again; an empty field shows nothing', async () => {
+    const vm = await opened();
+    expect(vm.status).toBe('');
+    vm.settext('বমি');
+    expect(keepparams).toHaveBeenLastCalledWith({ q: 'বমি' });
+    expect(vm.findings[0]?.article.item.itemtitle).toBe('বমি ও ডায়রিয়া: কখন বিপদ');
+    vm.settext('   ');
+    expect(keepparams).toHaveBeenLastCalledWith({ q: '   ' });
+    expect(vm.findings).toEqual([]);
+    expect(vm.status).toBe('');
+  });
+
+  it('says when nothing was found, with the query as typed, trimmed', async () => {
+    const vm = await opened(' জিরাফ ');
+    expect(vm.findings).toEqual([]);
+    expect(vm.status).toBe('“জিরাফ” দিয়ে কোনো লেখা পাওয়া যায়নি। আরও ছোট বা অন্য কোনো শব্দ লিখে দেখুন।');
+  });
+
+  it('opens a category article in the item detail and a stand-alone one in its own detail', async () => {
+    const vm = await opened('মজার কিছু তথ্য');
+    const direct = vm.findings.find((f) => f.article.categoryid === undefined);
+    const inlist = vm.findings.find((f) => f.article.categoryid !== undefined);
+    vm.gotofinding(direct!);
+    vm.gotofinding(inlist!);
+    expect(go.mock.calls).toEqual([
+      ['purrnest.directitemdetail', { itemid: direct?.article.item.id }],
+      ['purrnest.itemdetail', { categoryid: inlist?.article.categoryid, itemid: inlist?.article.item.id }],
+    ]);
+  });
+
+  it('draws one list item per article, the matched words marked, the count in a status line', async () => {
+    const vm = await opened('টীকা');
+    const host = document.createElement('section');
+    document.body.append(host);
+    render(template(vm), host);
+    expect(host.querySelector('input[type="search"]')?.getAttribute('aria-label')).toBe('খুঁজুন');
+    expect(host.querySelector('ul')?.getAttribute('aria-label')).toBe('ফলাফল');
+    expect(host.querySelectorAll('li')).toHaveLength(vm.findings.length);
+    expect(host.querySelector('li .item-heading')?.textContent).toBe('টিকা: কোন টিকা, কখন');
+    expect([...host.querySelectorAll('li:first-child .item-heading mark')].map((m) => m.textContent)).toEqual([
+      'টিকা',
+      'টিকা',
+    ]);
+    expect(host.querySelector('[role="status"]')?.textContent).toBe(vm.status);
+    host.remove();
+  });
+});

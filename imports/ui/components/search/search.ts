@@ -1,0 +1,99 @@
+import { articlesready } from '../../../localdb/categoryinfo';
+import { trackview } from '../../../platform/device/device';
+import { go, keepparams } from '../../../platform/framework';
+import { handled } from '../../../platform/gestures';
+import { registerroute } from '../../../platform/routes';
+import { searchfailed, searchfound, searchloading, searchnothing, searchtitle } from '../../words';
+import { guide } from './guide';
+import type { Finding } from './guidesearch';
+import { template } from './search.html';
+import '../itemdetail/itemdetail';
+import '../directitemdetail/directitemdetail';
+import './search.css';
+
+type Engine = typeof import('./guidesearch');
+
+// The search and the guide's text are loaded when search is first used, not at start-up; once. It
+// searches the articles' bodies too, so it starts once they are in.
+let engine: Engine | undefined;
+let loading: Promise<Engine> | undefined;
+
+function loadengine(): Promise<Engine> {
+  loading ??= Promise.all([import('./guidesearch'), articlesready]).then(
+    ([loaded]) => {
+      engine = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      // the next keystroke tries again
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export class search {
+  /** the query as typed; the address holds it as "?q=" */
+  query: string;
+  findings: Finding[] = [];
+  failed = false;
+
+  constructor(params: Record<string, string>) {
+    this.query = params.q ?? '';
+    console.log('search');
+    trackview('Search Page');
+    this.update();
+  }
+
+  get title(): string {
+    return searchtitle;
+  }
+
+  get searching(): boolean {
+    return this.query.trim() !== '';
+  }
+
+  /** The line that says what was found: nothing before the first word. */
+  get status(): string {
+    if (!this.searching) return '';
+    if (this.failed) return searchfailed;
+    if (engine === undefined) return searchloading;
+    return this.findings.length > 0 ? searchfound(this.findings.length) : searchnothing(this.query.trim());
+  }
+
+  settext(text: string): void {
+    this.query = text;
+    keepparams({ q: text });
+    this.update();
+  }
+
+  private update(): void {
+    if (engine === undefined) {
+      loadengine().then(
+        handled(() => this.update()),
+        handled(() => {
+          this.failed = true;
+        }),
+      );
+      return;
+    }
+    this.failed = false;
+    this.findings = this.searching ? engine.searchguide(guide, this.query) : [];
+  }
+
+  gotofinding(finding: Finding): void {
+    const { categoryid, item } = finding.article;
+    if (categoryid === undefined) go('purrnest.directitemdetail', { itemid: item.id });
+    else go('purrnest.itemdetail', { categoryid, itemid: item.id });
+  }
+}
+
+registerroute({
+  name: 'purrnest.search',
+  url: '/search',
+  query: ['q'],
+  viewmodel: search,
+  template,
+  title: (vm: search) => vm.title,
+});
