@@ -27,15 +27,17 @@ export default defineConfig({
       transformIndexHtml: (page) => page.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
     },
     {
-      // The Bangla faces are asked for while the page is parsed, not once the script has drawn the
-      // first Bangla text: on a slow phone that is the longest wait of the start.
+      // The faces are asked for while the page is parsed, not once the first text has been laid out:
+      // on a slow phone that is the longest wait of the start. The Latin faces too: English names and
+      // runs are on the drawn page, and a paragraph set first in a fallback face wraps anew, moving
+      // what is below it, when its face arrives.
       name: 'mewlane-font-preload',
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
         handler: (_page, context) =>
           Object.keys(context.bundle ?? {})
-            .filter((file) => /noto-sans-bengali-bengali-(400|700)-normal-[^/]*\.woff2$/.test(file))
+            .filter((file) => /noto-sans-bengali-(bengali|latin)-(400|700)-normal-[^/]*\.woff2$/.test(file))
             .map((file) => ({
               tag: 'link',
               attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
