@@ -2,6 +2,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { articlebodies } from './scripts/articlebodies';
 import { inlinestylesplugin } from './scripts/inlinestyles';
+import { prerender } from './scripts/prerender';
 
 export default defineConfig({
   root: 'client',
@@ -75,7 +76,9 @@ export default defineConfig({
         // The whole app, the page included, so that page and scripts always come from one version.
         // Browsers that read woff2 never ask for the woff copies.
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp,ico}'],
-        // Every path is a screen of the app: a reload or a deep link offline opens the page.
+        // Each address the app makes has its own page, drawn, which the precache answers by its clean
+        // URL (/purrnest/home is purrnest/home.html, /purrnest/itemdetail/1/2/ is .../2/index.html);
+        // any other path gets the plain page, whose script opens the screen of the path.
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         skipWaiting: true,
@@ -97,6 +100,7 @@ export default defineConfig({
         ],
       },
     }),
+    prerender(),
   ],
   test: {
     root: '.',

@@ -1,4 +1,5 @@
-// Serves the built app; every path falls back to the page, so /purrnest/... deep links open.
+// Serves the built app: each address the app makes from its own drawn page (purrnest/home.html,
+// purrnest/itemdetail/1/2/index.html), any other path from the plain page, whose script opens it.
 import { preview } from 'vite';
 
 /**

@@ -85,8 +85,16 @@ function resolve(defaultpath: string): Target {
   return matchpath(shellurl, defaultpath) as Target;
 }
 
+/**
+ * Starts the app in `page`. A page served with its screen already drawn in it is taken over: the app
+ * draws the same frame and screen in an element of its own and puts that in the page's place within
+ * this one task, so nothing is painted in between; lit then owns every node on show.
+ */
 export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): void {
   shellurl = root.shellurl;
+  const drawn = page.hasChildNodes();
+  const frame = drawn ? (page.cloneNode(false) as HTMLElement) : page;
+  shown = undefined;
   nav = new NavStack<Screen>(createscreen, discardscreen);
   root.run();
   registerbackbuttonaction(() => {
@@ -97,10 +105,10 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
     refresh();
   });
   const shellvm = new root.shell.viewmodel();
-  drawshell = () => render(root.shell.template(shellvm), page);
+  drawshell = () => render(root.shell.template(shellvm), frame);
   setrenderer(draw);
   drawshell();
-  const area = root.shell.contentarea(page);
+  const area = root.shell.contentarea(frame);
   if (!area) throw new Error('the shell drew no content area');
   content = area;
   depth = entrydepth(history.state);
@@ -115,6 +123,22 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
     refresh();
   });
   draw();
+  if (drawn) takeover(page, frame);
+}
+
+/** The reader may have scrolled the drawn page while the script loaded: the app's copy keeps the place. */
+function takeover(page: HTMLElement, own: HTMLElement): void {
+  const before = page.querySelectorAll('*');
+  const scrolled: [number, number][] = [];
+  before.forEach((element, at) => {
+    if (element.scrollTop > 0) scrolled.push([at, element.scrollTop]);
+  });
+  page.replaceWith(own);
+  const after = own.querySelectorAll('*');
+  for (const [at, top] of scrolled) {
+    const element = after[at];
+    if (element) element.scrollTop = top;
+  }
 }
 
 function entrydepth(state: unknown): number {

@@ -17,6 +17,10 @@ export interface ScreenRoute<VM = unknown> {
   template: (vm: VM) => TemplateResult;
   /** the navigation bar's title while this screen is on show */
   title: (vm: VM) => string;
+  /** for a URL with parameters: the parameter values of every place the app can show on it */
+  places?: () => Params[];
+  /** the screen shows the reader's own data, which no page built ahead can hold: served as the bare frame */
+  personal?: boolean;
 }
 
 const routes = new Map<string, ScreenRoute>();
@@ -92,4 +96,17 @@ function queryparams(route: ScreenRoute, search: string): Params {
 export function withoutempty(name: string, params: Params): Params {
   const query = routes.get(name)?.query ?? [];
   return Object.fromEntries(Object.entries(params).filter(([key, value]) => value !== '' || !query.includes(key)));
+}
+
+/**
+ * Every location the app itself can show: one for each route without parameters, one for each of
+ * its places for a route with them.
+ */
+export function screenpaths(shellurl: string): string[] {
+  const paths: string[] = [];
+  for (const route of routes.values()) {
+    const places = route.url.includes(':') ? (route.places?.() ?? []) : [{}];
+    for (const params of places) paths.push(pathof(shellurl, { name: route.name, params }));
+  }
+  return paths;
 }

@@ -64,4 +64,5 @@ registerroute({
   viewmodel: allfavitems,
   template,
   title: () => favtitle,
+  personal: true,
 });

@@ -1,6 +1,7 @@
 import { shareit } from '../../../commonfunctions/commonfunctions';
 import {
   _appbasicinfo,
+  _category,
   type AppBasicInfo,
   type CategoryInfo,
   getselectedcategoryinfo,
@@ -95,4 +96,5 @@ registerroute({
   viewmodel: categorylist,
   template,
   title: (vm: categorylist) => vm.title,
+  places: () => _category.map((category) => ({ categoryId: String(category.id) })),
 });

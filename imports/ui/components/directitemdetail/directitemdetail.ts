@@ -1,4 +1,4 @@
-import { getselecteddirectitems, type ItemInfo } from '../../../localdb/categoryinfo';
+import { _homedirecitem, getselecteddirectitems, type ItemInfo } from '../../../localdb/categoryinfo';
 import { _getfavItems } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
@@ -59,4 +59,5 @@ registerroute({
   viewmodel: directitemdetail,
   template,
   title: (vm: directitemdetail) => vm.title,
+  places: () => _homedirecitem.map((item) => ({ itemid: String(item.id) })),
 });

@@ -1,6 +1,8 @@
 import {
+  _category,
   type CategoryInfo,
   getselectedcategoryinfo,
+  getselectedcategoryitems,
   getselectediteminfo,
   type ItemInfo,
 } from '../../../localdb/categoryinfo';
@@ -96,4 +98,11 @@ registerroute({
   viewmodel: itemdetail,
   template,
   title: (vm: itemdetail) => vm.title,
+  places: () =>
+    _category.flatMap((category) =>
+      (getselectedcategoryitems(category.id) ?? []).map((item) => ({
+        categoryid: String(category.id),
+        itemid: String(item.id),
+      })),
+    ),
 });

@@ -1,0 +1,24 @@
+// Run at build time, under a DOM in Node: draws each screen the app can show as the app's start
+// draws it, so that every address is served with its screen already on the page.
+import { startframework } from '../imports/platform/framework';
+import { findroute, matchpath, screenpaths } from '../imports/platform/routes';
+import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
+
+/** Every address the app makes. */
+export function paths(): string[] {
+  return screenpaths(zilplatform.shellurl);
+}
+
+/** The page's frame element, drawn with the screen of `path` on show. */
+export function drawscreen(path: string): string {
+  // A fresh element for each page: the one drawn before still carries that page's template.
+  const page = document.getElementById('navview') as HTMLElement;
+  const navview = page.cloneNode(false) as HTMLElement;
+  page.replaceWith(navview);
+  history.replaceState(null, '', path);
+  startframework(zilplatform, navview);
+  // The frame around it is drawn; what the reader keeps comes in with the script, into the empty screen.
+  const route = findroute(matchpath(zilplatform.shellurl, path)?.name ?? '');
+  if (route?.personal) navview.querySelector('.screen')?.replaceChildren();
+  return navview.outerHTML;
+}

@@ -1,0 +1,303 @@
+import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  _appbasicinfo,
+  _category,
+  _homedirecitem,
+  getselectedcategoryitems,
+  getselectediteminfo,
+} from '../imports/localdb/categoryinfo';
+import { bartitle, screen } from './fixtures';
+
+/**
+ * The plain web page as a reader's browser opens it: no host bridge, other hosts cut off. Every
+ * address the app makes is served with its screen already drawn; the script then takes it over.
+ */
+const test = base.extend<{ pageerrors: Error[] }>({
+  pageerrors: [
+    async ({ page, context }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      // Remote pictures arrive, so that a picture the app asked for again would show as a second fetch.
+      await context.route(/^https?:\/\/(?!localhost[:/])/, (route) =>
+        route.request().resourceType() === 'image'
+          ? route.fulfill({ contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' }, body: PICTURE })
+          : route.abort(),
+      );
+      await use(errors);
+      expect(errors, 'uncaught errors on the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** A 7 x 5 picture for every remote one. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAcAAAAFCAIAAAAG+GGPAAAAEUlEQVR42mOojD+HiRhoJAoAWsE5s0PjSOkAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** One article marked, for the favourites screen: 1/2, which no other case opens. */
+const FAVOURITES = '{"12":{"categoryid":"1","itemid":"2"}}';
+const grooming = _category[2];
+const groomingitems = getselectedcategoryitems(grooming.id) ?? [];
+const article = getselectediteminfo(1, 3);
+const direct = _homedirecitem[0];
+
+/** The article's text as a reader sees it: the body's markup without its tags. */
+function firstwords(markup: string | undefined): string {
+  const text = (markup ?? '').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ');
+  return text.trim().slice(0, 40).trim();
+}
+
+interface Kind {
+  what: string;
+  path: string;
+  title: string;
+  /** texts the screen shows, in order */
+  texts: (page: Page) => [Locator, string | string[]][];
+  /** the first tap, and what it must have done */
+  tap: (page: Page) => Locator;
+  after: (page: Page) => Promise<void>;
+}
+
+const KINDS: Kind[] = [
+  {
+    what: 'home',
+    path: '/purrnest/home',
+    title: _appbasicinfo.name,
+    texts: (page) => [
+      [screen(page).locator('.notification p'), _appbasicinfo.homenotification],
+      [
+        screen(page).locator('.item-heading'),
+        [..._category.map((c) => c.name), ..._homedirecitem.map((i) => i.itemtitle)],
+      ],
+    ],
+    tap: (page) => screen(page).locator('.item-row').nth(2),
+    after: async (page) => {
+      await expect(page).toHaveURL(`/purrnest/categorylist/${grooming.id}`);
+      await expect(bartitle(page)).toHaveText(grooming.name);
+    },
+  },
+  {
+    what: 'a category list',
+    path: `/purrnest/categorylist/${grooming.id}`,
+    title: grooming.name,
+    texts: (page) => [[screen(page).locator('.item-heading'), groomingitems.map((i) => `${i.id}. ${i.itemtitle}`)]],
+    tap: (page) => screen(page).locator('.item-row').first(),
+    after: async (page) => {
+      await expect(page).toHaveURL(`/purrnest/itemdetail/${grooming.id}/1/`);
+      await expect(screen(page).locator('.article .divider').first()).toHaveText(groomingitems[0]?.itemtitle ?? '');
+    },
+  },
+  {
+    what: 'an article',
+    path: '/purrnest/itemdetail/1/3/',
+    title: article?.itemtitle ?? '',
+    texts: (page) => [
+      [screen(page).locator('.divider').first(), _category[0].name],
+      [screen(page).locator('.detail_content_holder'), firstwords(article?.itemdetails)],
+    ],
+    tap: (page) => screen(page).getByRole('button', { name: 'Add to favourites' }),
+    after: async (page) => {
+      await expect(screen(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    },
+  },
+  {
+    what: 'a stand-alone article',
+    path: `/purrnest/directitemdetail/${direct.id}`,
+    title: direct.itemtitle,
+    texts: (page) => [[screen(page).locator('.detail_content_holder'), firstwords(direct.itemdetails)]],
+    tap: (page) => screen(page).locator('.footer button').last(),
+    after: async (page) => {
+      await expect(page).toHaveURL(`/purrnest/directitemdetail/${_homedirecitem[1]?.id}`);
+    },
+  },
+  {
+    what: 'the favourites',
+    path: '/purrnest/allfavitems',
+    title: 'আমার পছন্দ',
+    texts: () => [],
+    tap: (page) => screen(page).locator('.item-row').first(),
+    after: async (page) => {
+      await expect(page).toHaveURL('/purrnest/itemdetail/1/2/');
+    },
+  },
+  {
+    what: 'about',
+    path: '/purrnest/aboutus',
+    title: 'ABOUT ME',
+    texts: (page) => [
+      [screen(page).locator('.owner-name'), _appbasicinfo.admin.name],
+      [screen(page).locator('.owner-about'), _appbasicinfo.admin.about],
+    ],
+    tap: (page) => page.getByRole('button', { name: 'Menu', exact: true }),
+    after: async (page) => {
+      await expect(page.locator('#sidemenu').getByRole('button', { name: 'MY FAVORITES' })).toBeVisible();
+    },
+  },
+  {
+    what: 'feedback',
+    path: '/purrnest/setting',
+    title: 'FEEDBACK',
+    texts: (page) => [[screen(page).locator('.field-label'), ['YOUR NAME', 'YOUR COMMENTS']]],
+    tap: (page) => screen(page).getByRole('button', { name: 'SUBMIT' }),
+    after: async (page) => {
+      await expect(screen(page).locator('.field-error p').first()).toBeVisible();
+    },
+  },
+];
+
+interface Watch {
+  /** the frame element as parsed, and its markup then, before any script of the app ran */
+  __drawn?: Element;
+  __drawnhtml?: string;
+  /** the layout shifts reported */
+  __shift: number;
+  /** after every change of the page: the bar's title and how many nodes the screen on show holds */
+  __states: [string, number][];
+}
+
+/** Watches the page from the moment the parser finished, through the script's takeover. */
+async function watchpage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Watch;
+    w.__shift = 0;
+    w.__states = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const state = (): [string, number] => [
+      document.querySelector('#navview .bar-title')?.textContent ?? '',
+      document.querySelector('#navview .screen:not([hidden])')?.childNodes.length ?? 0,
+    ];
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      w.__drawn = document.getElementById('navview') ?? undefined;
+      w.__drawnhtml = w.__drawn?.outerHTML;
+      w.__states.push(state());
+      new MutationObserver(() => w.__states.push(state())).observe(document.body, { childList: true, subtree: true });
+    });
+  });
+}
+
+/** The frame as markup, without lit's place markers. */
+const MARKUP = (element: Element) => element.outerHTML.replace(/<!--[\s\S]*?-->/g, '');
+
+async function takenover(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as Watch).__drawn?.isConnected)).toBe(false);
+}
+
+async function scriptsoff(context: BrowserContext, path: string): Promise<string> {
+  const page = await context.newPage();
+  await page.goto(path);
+  const markup = await page.locator('#navview').evaluate(MARKUP);
+  await page.close();
+  return markup;
+}
+
+test.describe('with scripts off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const kind of KINDS) {
+    test(`${kind.what} is on the page as the app draws it`, async ({ page }) => {
+      await page.goto(kind.path);
+      await expect(bartitle(page)).toHaveText(kind.title);
+      for (const [where, text] of kind.texts(page)) {
+        if (Array.isArray(text)) await expect(where).toHaveText(text);
+        else await expect(where).toContainText(text);
+      }
+    });
+  }
+
+  test('an address that names no screen gets the plain page', async ({ page }) => {
+    for (const path of ['/purrnest/nowhere', '/purrnest/categorylist/99', '/']) {
+      await page.goto(path);
+      await expect(page.locator('#navview'), path).toBeEmpty();
+    }
+  });
+});
+
+test.describe('the script takes over the drawn screen', () => {
+  for (const kind of KINDS) {
+    test(`${kind.what}: the same frame, nothing moves, the first tap acts`, async ({ page, browser, baseURL }) => {
+      const personal = kind.path === '/purrnest/allfavitems';
+      if (personal) await page.addInitScript((text) => localStorage.setItem('zilfavitems', text), FAVOURITES);
+      await watchpage(page);
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+
+      await page.goto(kind.path);
+      await takenover(page);
+      const drawn = (await page.evaluate(() => (window as unknown as Watch).__drawnhtml)) ?? '';
+      const own = await page.locator('#navview').evaluate(MARKUP);
+      if (personal) {
+        // The frame is the page's; the reader's marks come in with the script, into the empty screen.
+        expect(drawn).toContain('<section class="screen" data-route="purrnest.allfavitems"></section>');
+        expect(own.split('<main')[0], 'the bar as the page held it').toBe(drawn.split('<main')[0]);
+        await expect(screen(page).locator('.item-row')).toHaveCount(1);
+      } else {
+        const off = await browser.newContext({ javaScriptEnabled: false, baseURL });
+        expect(own, 'the app shows what the page held').toBe(await scriptsoff(off, kind.path));
+        await off.close();
+      }
+
+      // Two frames after the takeover and the fonts: any shift would have been reported.
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      });
+      const watched = await page.evaluate(() => {
+        const w = window as unknown as Watch;
+        return { __shift: w.__shift, __states: w.__states };
+      });
+      expect(watched.__shift).toBeLessThan(0.02);
+      // Never a moment with another title or, but for the reader's own screen, an empty screen.
+      for (const [title, nodes] of watched.__states) {
+        expect(title).toBe(kind.title);
+        if (!personal) expect(nodes).toBeGreaterThan(0);
+      }
+      const pages = requests.filter((url) => new URL(url).pathname === kind.path);
+      expect(pages, 'the page is fetched once').toHaveLength(1);
+      const twice = requests.filter((url, at) => requests.indexOf(url) !== at);
+      expect(twice, 'nothing is fetched again').toEqual([]);
+
+      await kind.tap(page).tap();
+      await kind.after(page);
+    });
+  }
+
+  test('the native shell’s start page is home, and the app keeps it at home’s address', async ({ page }) => {
+    await watchpage(page);
+    await page.goto('/purrnest/home.html');
+    await takenover(page);
+    await expect(page).toHaveURL('/purrnest/home');
+    await expect(screen(page).locator('.item-row')).toHaveCount(_category.length + _homedirecitem.length);
+  });
+});
+
+test.describe('offline, after one visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('every kind of address opens its own page from the service worker', async ({ page, context }) => {
+    await page.goto('/purrnest/home');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    });
+    await context.setOffline(true);
+
+    for (const kind of KINDS) {
+      const response = await page.goto(kind.path);
+      expect(response?.fromServiceWorker(), kind.path).toBe(true);
+      // The page as it came, before the script: the worker answered with this address's own page.
+      expect(await response?.text(), kind.path).toContain(`<h1 class="bar-title">${kind.title}</h1>`);
+      await expect(bartitle(page)).toHaveText(kind.title);
+    }
+    const plain = await page.goto('/purrnest/nowhere');
+    expect(plain?.fromServiceWorker()).toBe(true);
+    expect(await plain?.text()).toContain('<div id="navview" class="navview"></div>');
+    await expect(page).toHaveURL('/purrnest/home');
+    await expect(screen(page).locator('.item-row').first()).toBeVisible();
+  });
+});
