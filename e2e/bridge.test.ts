@@ -71,8 +71,11 @@ test.describe('start-up on a shell that misbehaves', () => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     await openwith(page, 'nevertready');
-    await expect(bartitle(page)).toHaveText(info.name, { timeout: 10_000 });
-    expect(console).toContain('device: no readiness signal after 5 s, starting without it');
+    // The page comes drawn: its title shows long before the app starts.
+    await expect
+      .poll(() => console, { timeout: 10_000 })
+      .toContain('device: no readiness signal after 5 s, starting without it');
+    await expect(bartitle(page)).toHaveText(info.name);
     expect(await device.args('startAnalytics')).toEqual([[info.googleanalyticsid]]);
   });
 
