@@ -1081,9 +1081,9 @@ test.describe('no network', () => {
       )
       .toBe(true);
     const remote = [..._category, ..._homedirecitem].map((r) => r.imagepath.startsWith('http'));
-    const sources = await thumbnails.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.src));
+    const sources = await thumbnails.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.currentSrc));
     sources.forEach((src, at) => {
-      if (remote[at]) expect(src).toMatch(/\/images\/default\.jpg$/);
+      if (remote[at]) expect(src).toMatch(/\/images\/thumbs\/default\.webp$/);
     });
     await complete(page);
     // the menu draws its picture from its first opening on

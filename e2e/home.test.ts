@@ -41,12 +41,17 @@ test.describe('home screen', () => {
     await page.goto('/');
     const thumbnails = screen(page).locator('img.thumbnail');
     await expect(thumbnails).toHaveCount(10);
+    // the list-sized WebP copies of the app's own pictures
     const expected = [..._category, ..._homedirecitem].map((r) =>
-      r.imagepath.startsWith('https:') ? 'images/default.jpg' : r.imagepath.replace('./', ''),
+      r.imagepath.startsWith('https:')
+        ? 'images/thumbs/default.webp'
+        : r.imagepath.replace(/^\.\/images\/(.+)\.jpg$/, 'images/thumbs/$1.webp'),
     );
     await expect
-      .poll(async () => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)))
+      .poll(async () => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc)))
       .toEqual(expected.map((p) => `http://localhost:${new URL(page.url()).port}/${p}`));
+    const widths = await thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+    expect(widths).toEqual(expected.map(() => 128));
     // every picture on show really loaded
     const broken = await thumbnails.evaluateAll(
       (imgs) =>

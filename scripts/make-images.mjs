@@ -1,7 +1,8 @@
 // Draws Mewlane's picture assets as inline SVG and renders them with headless Chromium.
 // The pictures are flat illustrations kept as code so that they can be changed and
 // re-rendered at any time: `node scripts/make-images.mjs` rewrites every file below
-// public/images/ and public/icons/ plus public/favicon.svg.
+// public/images/ and public/icons/ plus public/favicon.svg. Each picture that a list shows as a
+// thumbnail also gets its list-sized copies in public/images/thumbs/, in WebP and JPEG.
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -432,6 +433,11 @@ const jpegs = [
   ['owner.jpg', 240, 240, ownerAvatar],
 ];
 
+// Drawn 64 CSS pixels square in a list: 128 pixels serve a phone's dense screen, and the square
+// crop is the middle of the picture, as the list's object-fit shows it.
+const THUMB = 128;
+const thumbnails = ['default.jpg', 'catvet.jpg', 'interestingcat.jpg', '1691974.jpg'];
+
 const pngs = [
   ['icon-192.png', 192, { rounded: true }],
   ['icon-512.png', 512, { rounded: true }],
@@ -446,9 +452,36 @@ async function render(page, markup, width, height, options) {
   return page.screenshot({ clip: { x: 0, y: 0, width, height }, ...options });
 }
 
+/** The picture cropped to the list's square and encoded in the page, where Chromium writes WebP. */
+async function thumbnail(page, markup) {
+  const square = markup.replace(
+    /<svg([^>]*?) width="\d+" height="\d+"/,
+    `<svg$1 width="${THUMB}" height="${THUMB}" preserveAspectRatio="xMidYMid slice"`,
+  );
+  const encoded = await page.evaluate(
+    async ({ svg, size }) => {
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      canvas.getContext('2d').drawImage(picture, 0, 0, size, size);
+      return { webp: canvas.toDataURL('image/webp', 0.8), jpeg: canvas.toDataURL('image/jpeg', 0.8) };
+    },
+    { svg: square, size: THUMB },
+  );
+  const bytes = (url, type) => {
+    if (!url.startsWith(`data:${type};base64,`)) throw new Error(`this Chromium cannot write ${type}`);
+    return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  };
+  return { webp: bytes(encoded.webp, 'image/webp'), jpeg: bytes(encoded.jpeg, 'image/jpeg') };
+}
+
 async function main() {
   await mkdir(imagesDir, { recursive: true });
   await mkdir(iconsDir, { recursive: true });
+  await mkdir(join(imagesDir, 'thumbs'), { recursive: true });
 
   const browser = await chromium.launch({
     executablePath: chromiumpath(),
@@ -461,6 +494,14 @@ async function main() {
       const buf = await render(page, draw(), w, h, { type: 'jpeg', quality: 80 });
       await writeFile(join(imagesDir, name), buf);
       console.log(`images/${name} ${w}x${h} ${buf.length} bytes`);
+      if (!thumbnails.includes(name)) continue;
+      const small = await thumbnail(page, draw());
+      const base = name.replace(/\.jpg$/, '');
+      await writeFile(join(imagesDir, 'thumbs', `${base}.webp`), small.webp);
+      await writeFile(join(imagesDir, 'thumbs', `${base}.jpg`), small.jpeg);
+      console.log(
+        `images/thumbs/${base}.webp, .jpg ${THUMB}x${THUMB} ${small.webp.length}, ${small.jpeg.length} bytes`,
+      );
     }
     for (const [name, size, opts] of pngs) {
       // Rounded icons keep transparent corners; the maskable one is full-bleed anyway.
