@@ -71,12 +71,8 @@ test.describe('favourites screen', () => {
     await openfavourites(page);
     await rows(page).first().click();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
-    // what the article's heart leaves in the store once unmarked
-    await page.evaluate(
-      (key) =>
-        localStorage.setItem(key, '{"72":{"categoryid":"7","itemid":"2"},"710":{"categoryid":"7","itemid":"10"}}'),
-      KEY,
-    );
+    await screen(page).getByRole('button', { name: 'Remove from favourites' }).tap();
+    await expect(screen(page).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
     await back(page).click();
     await expect(page).toHaveURL('/purrnest/allfavitems');
     await expect(badge(page)).toHaveText('3');

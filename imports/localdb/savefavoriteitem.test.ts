@@ -5,13 +5,17 @@ import {
   _setfavItems,
   _setunfavItems,
   FAVOURITES_KEY,
+  favchangedelsewhere,
   favkey,
 } from './savefavoriteitem';
 
 const stored = () => localStorage.getItem(FAVOURITES_KEY);
 
 beforeEach(() => localStorage.clear());
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 /** A storage whose reads or writes fail as a full or disabled one does. */
 function failingstorage(fails: 'read' | 'write'): Storage {
@@ -35,6 +39,10 @@ describe('composite key', () => {
     ['1', '23', '123'],
     ['12', '3', '123'],
     ['0', '7', '7'],
+    // ids are read as the numbers they name
+    ['1', '05', '15'],
+    ['01', '5', '15'],
+    ['007', '010', '710'],
     [undefined, '3', undefined],
     ['2', 'x', undefined],
     ['', '', undefined],
@@ -173,5 +181,100 @@ describe('storage that throws', () => {
     expect(_setfavItems('2', '3')).toBe(false);
     expect(_setunfavItems('2', '3')).toBe(false);
     expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('stored ids with leading zeros, as an older build may have written them', () => {
+  it.each([
+    ['an item id', '{"105":{"categoryid":"1","itemid":"05"}}'],
+    ['a category id', '{"15":{"categoryid":"01","itemid":"5"}}'],
+    ['both, under a foreign key', '{"0105":{"categoryid":"001","itemid":"005"}}'],
+  ])('%s: listed, tested and marked as the article it names', (_, text) => {
+    localStorage.setItem(FAVOURITES_KEY, text);
+    expect(_getallFavItems()).toEqual({ 15: { categoryid: '1', itemid: '5' } });
+    expect(_getfavItems('1', '5')).toBe(true);
+    _setfavItems('1', '5');
+    expect(stored()).toBe('{"15":{"categoryid":"1","itemid":"5"}}');
+  });
+
+  it('unmarking removes the old entry', () => {
+    localStorage.setItem(
+      FAVOURITES_KEY,
+      '{"105":{"categoryid":"1","itemid":"05"},"23":{"categoryid":"2","itemid":"3"}}',
+    );
+    _setunfavItems('1', '5');
+    expect(stored()).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
+    expect(_getfavItems('1', '5')).toBe(false);
+  });
+});
+
+describe('parsing the stored text', () => {
+  /** The text of n favourites, as the app writes them. */
+  const many = (n: number) =>
+    `{${Array.from({ length: n }, (_, i) => `"${100 + i}1":{"categoryid":"${100 + i}","itemid":"1"}`).join(',')}}`;
+
+  /** Parses of favourites texts only: the test runner parses source maps of its own meanwhile. */
+  function parses() {
+    const parse = vi.spyOn(JSON, 'parse');
+    return () => parse.mock.calls.filter(([text]) => String(text).includes('"categoryid"')).length;
+  }
+
+  it('parses one text once: the same text gives the very same map', () => {
+    localStorage.setItem(FAVOURITES_KEY, many(500));
+    const parsed = parses();
+    const first = _getallFavItems();
+    for (let i = 0; i < 20; i++) _getfavItems('2', '3');
+    expect(_getallFavItems()).toBe(first);
+    expect(parsed()).toBe(1);
+  });
+
+  it("parses nothing after the tab's own write, and a changed text anew", () => {
+    localStorage.setItem(FAVOURITES_KEY, many(3));
+    const before = _getallFavItems();
+    const parsed = parses();
+    _setfavItems('2', '3');
+    expect(_getfavItems('2', '3')).toBe(true);
+    expect(parsed()).toBe(0);
+    const after = _getallFavItems();
+    expect(after).not.toBe(before);
+    expect(Object.keys(after || {})).toEqual(['23', '1001', '1011', '1021']);
+    localStorage.setItem(FAVOURITES_KEY, '{"11":{"categoryid":"1","itemid":"1"}}');
+    expect(_getallFavItems()).toEqual({ 11: { categoryid: '1', itemid: '1' } });
+    expect(parsed()).toBe(1);
+  });
+
+  it('a refused write leaves nothing stale behind', () => {
+    localStorage.setItem(FAVOURITES_KEY, '{"23":{"categoryid":"2","itemid":"3"}}');
+    expect(_getfavItems('2', '3')).toBe(true);
+    const text = stored();
+    vi.stubGlobal('localStorage', {
+      getItem: () => text,
+      setItem: failingstorage('write').setItem,
+    } as unknown as Storage);
+    expect(_setunfavItems('2', '3')).toBe(false);
+    expect(_getfavItems('2', '3')).toBe(true);
+  });
+});
+
+describe('changes from another tab', () => {
+  it("counts the stored text changed by someone else, never the tab's own writes", () => {
+    const start = favchangedelsewhere();
+    // another tab marks the first favourite
+    localStorage.setItem(FAVOURITES_KEY, '{"23":{"categoryid":"2","itemid":"3"}}');
+    expect(favchangedelsewhere()).toBe(start + 1);
+  });
+
+  it('counts every change made elsewhere once, and none of its own', () => {
+    _setfavItems('2', '3');
+    const start = favchangedelsewhere();
+    _setfavItems('7', '10');
+    _setunfavItems('2', '3');
+    expect(favchangedelsewhere()).toBe(start);
+    // another tab marks an article, then clears everything
+    localStorage.setItem(FAVOURITES_KEY, '{"11":{"categoryid":"1","itemid":"1"}}');
+    expect(favchangedelsewhere()).toBe(start + 1);
+    expect(favchangedelsewhere()).toBe(start + 1);
+    localStorage.removeItem(FAVOURITES_KEY);
+    expect(favchangedelsewhere()).toBe(start + 2);
   });
 });

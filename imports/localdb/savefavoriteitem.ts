@@ -1,6 +1,7 @@
 /**
  * The favourites, kept as one JSON text in local storage and read afresh on every call, so that
- * nothing here can drift from what a restart would see.
+ * nothing here can drift from what a restart or another tab sees. Only the parsing is kept: the
+ * same text is never parsed twice.
  */
 
 export const FAVOURITES_KEY = 'zilfavitems';
@@ -15,14 +16,20 @@ export type FavMap = Record<string, FavEntry>;
 
 const DIGITS = /^\d+$/;
 
+/** An id of digits as the number it names: "05" and "5" name the same item. */
+function canonical(id: string): string {
+  return /^0\d/.test(id) ? BigInt(id).toString() : id;
+}
+
 /**
  * The category id's text followed by the item id's, read as a whole decimal number. Joining (not
- * adding) is what the stored entries rely on: 2 and 3 give 23, 7 and 12 give 712.
+ * adding) is what the stored entries rely on: 2 and 3 give 23, 7 and 12 give 712. Each id is read
+ * as the number it names first, so "1" with "05" gives 15, as "1" with "5" does.
  */
 export function favkey(categoryid: string | undefined, itemid: string): string | undefined {
   if (categoryid === undefined || categoryid === null) return undefined;
-  const joined = `${categoryid}${itemid}`;
-  return DIGITS.test(joined) ? BigInt(joined).toString() : undefined;
+  if (!DIGITS.test(categoryid) || !DIGITS.test(itemid)) return undefined;
+  return BigInt(`${canonical(categoryid)}${canonical(itemid)}`).toString();
 }
 
 function storage(): Storage | undefined {
@@ -56,16 +63,16 @@ function writetext(text: string): boolean {
   }
 }
 
+/** A stored id as the app writes it: digits without leading zeros. */
 function idtext(value: unknown): string | undefined {
-  if (typeof value === 'string' && DIGITS.test(value)) return value;
+  if (typeof value === 'string' && DIGITS.test(value)) return canonical(value);
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
   return undefined;
 }
 
+/** Keys are whole numbers written without leading zeros: the shorter is the smaller. */
 function bykey(a: string, b: string): number {
-  const x = BigInt(a);
-  const y = BigInt(b);
-  return x < y ? -1 : x > y ? 1 : 0;
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
 }
 
 function ordered(members: Map<string, FavEntry>): FavMap {
@@ -76,16 +83,7 @@ function ordered(members: Map<string, FavEntry>): FavMap {
   return map;
 }
 
-/**
- * The stored map, or undefined when nothing is stored or nothing can be read. Text that is not a map
- * of this shape (foreign JSON, a half-written value) yields only its readable members instead of
- * breaking every screen.
- */
-function readmap(): Map<string, FavEntry> | undefined {
-  const text = readtext();
-  return text === null || text === undefined ? undefined : parsemap(text);
-}
-
+/** Text that is not a map of this shape (foreign JSON, a half-written value) yields its readable members. */
 function parsemap(text: string): Map<string, FavEntry> {
   const members = new Map<string, FavEntry>();
   let parsed: unknown;
@@ -107,13 +105,50 @@ function parsemap(text: string): Map<string, FavEntry> {
   return members;
 }
 
+/**
+ * The text this tab last read or wrote (null: nothing stored) and the members it holds; undefined
+ * before the first read and after a refused write.
+ */
+let seen: { text: string | null; members: Map<string, FavEntry>; ordered?: FavMap } | undefined;
+/** how often the stored favourites were found changed by someone else (another tab of the app) */
+let changedelsewhere = 0;
+
+/** The members of a stored text, parsed only when the text is not the one seen last. */
+function membersof(text: string | null): Map<string, FavEntry> {
+  if (seen?.text === text) return seen.members;
+  if (seen !== undefined) changedelsewhere++;
+  seen = { text, members: text === null ? new Map() : parsemap(text) };
+  return seen.members;
+}
+
+/** The stored map, or undefined when nothing is stored or nothing can be read. */
+function readmap(): Map<string, FavEntry> | undefined {
+  const text = readtext();
+  if (text === undefined) return undefined;
+  const members = membersof(text);
+  return text === null ? undefined : members;
+}
+
+/**
+ * How many changes of the stored favourites made outside this tab it has seen so far: a screen that
+ * lists them can tell a change from elsewhere from one of its own.
+ */
+export function favchangedelsewhere(): number {
+  readmap();
+  return changedelsewhere;
+}
+
 /** Members in ascending key order, no white space, categoryid before itemid. */
 function writemap(members: Map<string, FavEntry>): boolean {
   const parts = [...members.keys()].sort(bykey).map((key) => {
     const entry = members.get(key) as FavEntry;
     return `${JSON.stringify(key)}:{"categoryid":${JSON.stringify(entry.categoryid)},"itemid":${JSON.stringify(entry.itemid)}}`;
   });
-  return writetext(`{${parts.join(',')}}`);
+  const text = `{${parts.join(',')}}`;
+  const written = writetext(text);
+  // The members were changed in place: they are what is stored now or, refused, no longer what is.
+  seen = written ? { text, members } : undefined;
+  return written;
 }
 
 /** Marks the pair; answers whether the mark reached storage. */
@@ -123,8 +158,8 @@ export function _setfavItems(categoryid: string, itemid: string): boolean {
   const text = readtext();
   // A map written over a text that could not be read would wipe every favourite in it.
   if (text === undefined) return false;
-  const members = text === null ? new Map<string, FavEntry>() : parsemap(text);
-  members.set(key, { categoryid, itemid });
+  const members = membersof(text);
+  members.set(key, { categoryid: canonical(categoryid), itemid: canonical(itemid) });
   return writemap(members);
 }
 
@@ -139,13 +174,16 @@ export function _setunfavItems(categoryid: string, itemid: string): boolean {
   const text = readtext();
   if (text === undefined) return false;
   if (text === null) return true;
-  const members = parsemap(text);
+  const members = membersof(text);
   const key = favkey(categoryid, itemid);
   if (key !== undefined) members.delete(key);
   return writemap(members);
 }
 
+/** The map in ascending key order; the same stored text gives the very same map, which callers only read. */
 export function _getallFavItems(): FavMap | false {
   const members = readmap();
-  return members === undefined ? false : ordered(members);
+  if (members === undefined || seen === undefined) return false;
+  seen.ordered ??= ordered(members);
+  return seen.ordered;
 }

@@ -114,6 +114,8 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
   depth = entrydepth(history.state);
   stack().go(resolve(root.defaultpath));
   history.replaceState({ depth }, '');
+  // Another tab of the app changed what this one shows (a favourite): draw it again from the store.
+  window.addEventListener('storage', () => refresh());
   window.addEventListener('popstate', (event) => {
     if (pendingpops > 0) {
       pendingpops--;

@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getselectediteminfo } from '../../../localdb/categoryinfo';
-import { FAVOURITES_KEY } from '../../../localdb/savefavoriteitem';
+import { _setunfavItems, FAVOURITES_KEY } from '../../../localdb/savefavoriteitem';
 import { type DeviceBridge, usebridge } from '../../../platform/device/device';
 
 const go = vi.hoisted(() => vi.fn());
@@ -72,12 +72,33 @@ describe('building the rows', () => {
     expect(new allfavitems().selectedfavcategoryitems).toEqual([]);
   });
 
-  it('builds once: a mark removed later stays listed on this view-model', () => {
+  it('builds once: a mark removed later in this tab stays listed on this view-model', () => {
     localStorage.setItem(FAVOURITES_KEY, THREE);
     const vm = new allfavitems();
-    localStorage.setItem(FAVOURITES_KEY, '{"23":{"categoryid":"2","itemid":"3"}}');
+    _setunfavItems('7', '10');
+    _setunfavItems('7', '2');
     expect(pairs(vm)).toHaveLength(3);
     expect(pairs(new allfavitems())).toEqual([['2', 3]]);
+  });
+
+  it('follows a change made in another tab', () => {
+    localStorage.setItem(FAVOURITES_KEY, THREE);
+    const vm = new allfavitems();
+    // what another tab's unmark leaves in the shared storage
+    localStorage.setItem(FAVOURITES_KEY, '{"23":{"categoryid":"2","itemid":"3"}}');
+    expect(pairs(vm)).toEqual([['2', 3]]);
+    expect(pairs(vm)).toEqual([['2', 3]]);
+  });
+
+  it('reads stored ids with leading zeros as the article they name, which its row opens', () => {
+    localStorage.setItem(
+      FAVOURITES_KEY,
+      '{"15":{"categoryid":"01","itemid":"5"},"23":{"categoryid":"2","itemid":"03"}}',
+    );
+    expect(pairs(new allfavitems())).toEqual([
+      ['1', 5],
+      ['2', 3],
+    ]);
   });
 
   it('reports the screen on device after reading the store for its rows', () => {

@@ -5,7 +5,7 @@ import {
   type ItemInfo,
   readid,
 } from '../../../localdb/categoryinfo';
-import { _getallFavItems } from '../../../localdb/savefavoriteitem';
+import { _getallFavItems, favchangedelsewhere } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
@@ -39,17 +39,28 @@ export function favrows(): FavRow[] {
 }
 
 export class allfavitems {
-  /** built once: unmarking an article elsewhere leaves this screen's list as it was entered */
-  readonly allfavitems: FavRow[];
+  /**
+   * Built when the screen is entered: an article unmarked meanwhile in this tab stays listed until
+   * the screen is entered anew. A change made in another tab is not the reader's doing here, and
+   * the list follows it.
+   */
+  allfavitems: FavRow[];
   readonly appBasicinfo: AppBasicInfo = _appbasicinfo;
+  private builtat: number;
 
   constructor() {
     console.log('Allfavitems');
     this.allfavitems = favrows();
+    this.builtat = favchangedelsewhere();
     trackview('All Favitems Page');
   }
 
   get selectedfavcategoryitems(): FavRow[] {
+    const changes = favchangedelsewhere();
+    if (changes !== this.builtat) {
+      this.builtat = changes;
+      this.allfavitems = favrows();
+    }
     return this.allfavitems;
   }
 
