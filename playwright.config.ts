@@ -11,7 +11,10 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
+    // A phone: touch input and a mobile viewport, as the app meets its readers.
     ...devices['Pixel 7'],
+    hasTouch: true,
+    isMobile: true,
     viewport: { width: 390, height: 844 },
     baseURL: `http://localhost:${port}`,
     browserName: 'chromium',

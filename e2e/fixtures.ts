@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 /** One call that the app made on the device bridge. */
 export interface BridgeCall {
@@ -71,8 +71,97 @@ export class Device {
   }
 }
 
+/** A point on the screen, in CSS pixels from the top left of the viewport. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger on the touch screen, driven through the DevTools protocol: it touches points of the
+ * screen, not elements, so a test can tap where the finger was after the page has changed under it,
+ * and swipe with the moves a real finger sends.
+ */
+export class Finger {
+  private session: Promise<CDPSession> | undefined;
+
+  constructor(private readonly page: Page) {}
+
+  private cdp(): Promise<CDPSession> {
+    this.session ??= this.page.context().newCDPSession(this.page);
+    return this.session;
+  }
+
+  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<void> {
+    const cdp = await this.cdp();
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  }
+
+  /**
+   * Taps the points one after another, `gap` ms apart, without waiting for the page to take each
+   * touch: on a busy page the touches queue up, as a real finger's do.
+   */
+  async tapsahead(points: Point[], gap: number): Promise<void> {
+    const cdp = await this.cdp();
+    const sent: Promise<unknown>[] = [];
+    for (const [n, at] of points.entries()) {
+      if (n > 0) await new Promise((resolve) => setTimeout(resolve, gap));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    }
+    await Promise.all(sent);
+  }
+
+  /** The centre of an element on screen now: where a finger would put itself to tap it. */
+  async centre(target: Locator): Promise<Point> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the element is not on screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** Touches the point and lifts at once. */
+  async tap(at: Point): Promise<void> {
+    await this.touch('touchStart', at);
+    await this.touch('touchEnd');
+  }
+
+  /** Taps the point `count` times, `gap` ms apart: a double tap is two within the browser's 300 ms. */
+  async taps(at: Point, count: number, gap: number): Promise<void> {
+    for (let tap = 0; tap < count; tap++) {
+      if (tap > 0) await this.page.waitForTimeout(gap);
+      await this.tap(at);
+    }
+  }
+
+  /**
+   * Scrolls the element into view, then taps its centre `count` times, `gap` ms apart: two taps
+   * within 300 ms at one spot make a double tap.
+   */
+  async tapon(target: Locator, count = 1, gap = 100): Promise<void> {
+    await target.scrollIntoViewIfNeeded();
+    await this.taps(await this.centre(target), count, gap);
+  }
+
+  /** Puts the finger down, moves it to `to` in even steps, one every 16 ms, and lifts it there. */
+  async swipe(from: Point, to: Point, steps = 8): Promise<void> {
+    await this.touch('touchStart', from);
+    for (let step = 1; step <= steps; step++) {
+      await this.page.waitForTimeout(16);
+      await this.touch('touchMove', {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      });
+    }
+    await this.touch('touchEnd');
+  }
+}
+
 /** Every page runs on the recording bridge, with the network cut off but for the app's own origin. */
-export const test = base.extend<{ device: Device; pageerrors: Error[] }>({
+export const test = base.extend<{ device: Device; pageerrors: Error[]; finger: Finger }>({
+  finger: async ({ page }, use) => {
+    await use(new Finger(page));
+  },
   pageerrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));

@@ -482,82 +482,95 @@ test.describe('bad addresses', () => {
 test.describe('rough hands', () => {
   test.describe('double and triple taps', () => {
     for (const clickCount of [2, 3]) {
-      test(`a ${clickCount}-fold tap on a row opens one screen: one back step returns`, async ({ page, device }) => {
+      test(`a ${clickCount}-fold tap on a row opens one screen: one back step returns`, async ({
+        page,
+        device,
+        finger,
+      }) => {
         await page.addInitScript((key) => {
           localStorage.setItem(key, '{"23":{"categoryid":"2","itemid":"3"}}');
         }, FAVOURITES_KEY);
         await openhome(page);
-        await rows(page).nth(1).click({ clickCount });
+        await finger.tapon(rows(page).nth(1), clickCount);
         await expect(bartitle(page)).toHaveText(categoryname(2));
-        await rows(page).nth(2).click({ clickCount });
+        await finger.tapon(rows(page).nth(2), clickCount);
         await expect(bartitle(page)).toHaveText(article(2, 3).itemtitle);
         expect(await device.args('trackView')).toHaveLength(3);
-        await backbutton(page).click();
+        await backbutton(page).tap();
         await expect(bartitle(page)).toHaveText(categoryname(2));
-        await backbutton(page).click();
+        await backbutton(page).tap();
         await consistent(page);
         await expect(page).toHaveURL(HOME);
         await expect(menutoggle(page)).toBeVisible();
 
         await openmenu(page);
-        await menuentry(page, 'MY FAVORITES').click();
-        await rows(page).first().click({ clickCount });
+        await menuentry(page, 'MY FAVORITES').tap();
+        await finger.tapon(rows(page).first(), clickCount);
         await expect(bartitle(page)).toHaveText(article(2, 3).itemtitle);
-        await backbutton(page).click();
+        await backbutton(page).tap();
         await expect(bartitle(page)).toHaveText(favtitle);
-        await backbutton(page).click();
+        await backbutton(page).tap();
         await consistent(page);
         await expect(page).toHaveURL(HOME);
         // one view-model per screen entered, no more
         expect(await device.args('trackView')).toHaveLength(5);
       });
 
-      test(`a ${clickCount}-fold tap on the footer's buttons steps once and shares once`, async ({ page, device }) => {
+      test(`a ${clickCount}-fold tap on the footer's buttons steps and shares once a tap, and the back steps retrace them`, async ({
+        page,
+        device,
+        finger,
+      }) => {
+        // the next screen has the same footer at the same place: each tap of a double tap steps
         await page.goto('/purrnest/categorylist/2');
-        await footerbutton(page, next).click({ clickCount });
-        await expect(bartitle(page)).toHaveText(categoryname(3));
-        await footerbutton(page, 'Share').click({ clickCount });
-        expect(await device.args('share')).toHaveLength(1);
-        await backbutton(page).click();
-        await consistent(page);
-        await expect(page).toHaveURL('/purrnest/categorylist/2');
+        await finger.tapon(footerbutton(page, next), clickCount);
+        await expect(bartitle(page)).toHaveText(categoryname(2 + clickCount));
+        await finger.tapon(footerbutton(page, 'Share'), clickCount);
+        expect(await device.args('share')).toHaveLength(clickCount);
+        for (let step = clickCount - 1; step >= 0; step--) {
+          await backbutton(page).tap();
+          await consistent(page);
+          await expect(page).toHaveURL(`/purrnest/categorylist/${2 + step}`);
+        }
         await expect(menutoggle(page)).toBeVisible();
 
-        await page.goto('/purrnest/itemdetail/2/3/');
-        await footerbutton(page, previous).click({ clickCount });
-        await expect(bartitle(page)).toHaveText(article(2, 2).itemtitle);
-        await backbutton(page).click();
-        await consistent(page);
-        await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
+        await page.goto('/purrnest/itemdetail/2/4/');
+        await finger.tapon(footerbutton(page, previous), clickCount);
+        await expect(bartitle(page)).toHaveText(article(2, 4 - clickCount).itemtitle);
+        for (let step = clickCount - 1; step >= 0; step--) {
+          await backbutton(page).tap();
+          await consistent(page);
+          await expect(page).toHaveURL(`/purrnest/itemdetail/2/${4 - step}/`);
+        }
       });
 
-      test(`a ${clickCount}-fold tap on the heart toggles it once, and the heart tells what is stored`, async ({
+      test(`a ${clickCount}-fold tap on the heart toggles it once a tap, and the heart tells what is stored`, async ({
         page,
+        finger,
       }) => {
         await page.goto('/purrnest/itemdetail/2/3/');
-        await control(page, ADD).click({ clickCount });
-        await expect(control(page, REMOVE)).toBeVisible();
-        expect(await stored(page)).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
-        await control(page, REMOVE).click({ clickCount });
-        await expect(control(page, ADD)).toBeVisible();
-        expect(await stored(page)).toBe('{}');
+        await finger.tapon(control(page, ADD), clickCount);
+        const marked = clickCount % 2 === 1;
+        await expect(control(page, marked ? REMOVE : ADD)).toBeVisible();
+        expect(await stored(page)).toBe(marked ? '{"23":{"categoryid":"2","itemid":"3"}}' : '{}');
         await consistent(page);
       });
 
-      test(`a ${clickCount}-fold tap on a text-size button steps the text once`, async ({ page }) => {
+      test(`a ${clickCount}-fold tap on a text-size button steps the text once a tap`, async ({ page, finger }) => {
         await page.goto('/purrnest/itemdetail/2/3/');
-        await control(page, 'Larger text').click({ clickCount });
-        expect(await textsize(page)).toEqual([18, 28]);
-        await control(page, 'Smaller text').click({ clickCount });
+        await finger.tapon(control(page, 'Larger text'), clickCount);
+        expect(await textsize(page)).toEqual([16 + 2 * clickCount, 26 + 2 * clickCount]);
+        await finger.tapon(control(page, 'Smaller text'), clickCount);
         expect(await textsize(page)).toEqual([16, 26]);
       });
 
       test(`a ${clickCount}-fold tap on the menu toggle opens the menu, which one back press closes`, async ({
         page,
+        finger,
       }) => {
         await page.clock.install();
         await openhome(page);
-        await menutoggle(page).click({ clickCount });
+        await finger.tapon(menutoggle(page), clickCount);
         await expect(frame(page)).toHaveClass(/menu-open/);
         await page.evaluate(() => window.__bridge.back?.());
         await expect(frame(page)).not.toHaveClass(/menu-open/);
@@ -566,13 +579,16 @@ test.describe('rough hands', () => {
         await expect(toasts(page)).toContainText('Press back button again to exit');
       });
 
-      test(`a ${clickCount}-fold touch on the bar's back button goes back one step a touch`, async ({ page }) => {
+      test(`a ${clickCount}-fold touch on the bar's back button goes back one step a touch`, async ({
+        page,
+        finger,
+      }) => {
         await page.goto('/purrnest/categorylist/2');
-        await rows(page).nth(1).click();
-        await footerbutton(page, next).click();
-        await footerbutton(page, next).click();
+        await rows(page).nth(1).tap();
+        await footerbutton(page, next).tap();
+        await footerbutton(page, next).tap();
         await expect(page).toHaveURL('/purrnest/itemdetail/2/4/');
-        await backbutton(page).click({ clickCount });
+        await finger.tapon(backbutton(page), clickCount);
         await consistent(page);
         await expect(page).toHaveURL(clickCount === 2 ? '/purrnest/itemdetail/2/2/' : '/purrnest/categorylist/2');
         // the browser's history went back as far as the app did
@@ -583,10 +599,11 @@ test.describe('rough hands', () => {
 
       test(`a ${clickCount}-fold touch on the gear leaves the popover as a toggle would, its back press held only while shown`, async ({
         page,
+        finger,
       }) => {
         await page.goto('/purrnest/categorylist/2');
-        await rows(page).first().click();
-        await gear(page).click({ clickCount });
+        await rows(page).first().tap();
+        await finger.tapon(gear(page), clickCount);
         // the second touch on the gear is a touch outside the open popover
         const shown = clickCount % 2 === 1;
         expect(await popoverisopen(page)).toBe(shown);
@@ -596,7 +613,11 @@ test.describe('rough hands', () => {
         await expect(page).toHaveURL(shown ? '/purrnest/itemdetail/2/1/' : '/purrnest/categorylist/2');
       });
 
-      test(`a ${clickCount}-fold touch on a menu entry opens one screen or one link`, async ({ page, device }) => {
+      test(`a ${clickCount}-fold touch on a menu entry opens one screen or one link`, async ({
+        page,
+        device,
+        finger,
+      }) => {
         await openhome(page);
         for (const [entry, title, view] of [
           ['MY FAVORITES', favtitle, 'All Favitems Page'],
@@ -605,17 +626,17 @@ test.describe('rough hands', () => {
           ['ABOUT ME', 'ABOUT ME', 'About Me Page'],
         ]) {
           await openmenu(page);
-          await menuentry(page, entry as string).click({ clickCount });
+          await finger.tapon(menuentry(page, entry as string), clickCount);
           await expect(bartitle(page)).toHaveText(title as string);
           expect(await viewsof(device, view as string)).toBe(1);
           await expect(frame(page)).not.toHaveClass(/menu-open/);
-          await backbutton(page).click();
+          await backbutton(page).tap();
           await consistent(page);
           await expect(page).toHaveURL(HOME);
         }
         for (const entry of ['RATE US', 'MORE APPS']) {
           await openmenu(page);
-          await menuentry(page, entry).click({ clickCount });
+          await finger.tapon(menuentry(page, entry), clickCount);
           await expect(frame(page)).not.toHaveClass(/menu-open/);
         }
         expect(await device.args('openExternal')).toEqual([[info.appdownloadlink], [info.allappslink]]);
@@ -623,24 +644,24 @@ test.describe('rough hands', () => {
         await expect(page).toHaveURL(HOME);
       });
 
-      test(`a ${clickCount}-fold tap on a popover entry acts once`, async ({ page, device }) => {
+      test(`a ${clickCount}-fold tap on a popover entry acts once`, async ({ page, device, finger }) => {
         await openhome(page);
         for (const [entry, title, view] of [
           ['FEEDBACK', 'FEEDBACK', 'Feedback Page'],
           ['ABOUT US', 'ABOUT ME', 'About Me Page'],
         ]) {
-          await gear(page).click();
-          await popoverentry(page, entry as string).click({ clickCount });
+          await gear(page).tap();
+          await finger.tapon(popoverentry(page, entry as string), clickCount);
           await expect(bartitle(page)).toHaveText(title as string);
           expect(await viewsof(device, view as string)).toBe(1);
           expect(await popoverisopen(page)).toBe(false);
-          await backbutton(page).click();
+          await backbutton(page).tap();
           await consistent(page);
           await expect(page).toHaveURL(HOME);
         }
         for (const entry of ['RATE US', 'MORE APPS', 'CLOSE']) {
-          await gear(page).click();
-          await popoverentry(page, entry).click({ clickCount });
+          await gear(page).tap();
+          await finger.tapon(popoverentry(page, entry), clickCount);
           expect(await popoverisopen(page)).toBe(false);
         }
         expect(await device.args('openExternal')).toEqual([[info.appdownloadlink], [info.allappslink]]);
@@ -651,18 +672,16 @@ test.describe('rough hands', () => {
       test(`a ${clickCount}-fold touch on the header's link and share buttons hands over the same thing each time`, async ({
         page,
         device,
+        finger,
       }) => {
         await openhome(page);
-        await page.getByRole('button', { name: 'More apps', exact: true }).click({ clickCount });
-        await page.locator('.bar-end').getByRole('button', { name: 'Share' }).click({ clickCount });
+        await finger.tapon(page.getByRole('button', { name: 'More apps', exact: true }), clickCount);
+        await finger.tapon(page.locator('.bar-end').getByRole('button', { name: 'Share' }), clickCount);
         for (const [service, args] of [
           ['openExternal', [info.allappslink]],
           ['share', [`All apps by ${info.admin.name}\n\n`, 'All mobile application', info.allappslink, 'Pick an app']],
         ] as const) {
-          const calls = await device.args(service);
-          expect(calls.length).toBeGreaterThanOrEqual(1);
-          expect(calls.length).toBeLessThanOrEqual(clickCount);
-          for (const call of calls) expect(call).toEqual(args);
+          expect(await device.args(service)).toEqual(Array(clickCount).fill(args));
         }
         await expect(frame(page)).not.toHaveClass(/menu-open/);
         expect(await popoverisopen(page)).toBe(false);
@@ -670,19 +689,22 @@ test.describe('rough hands', () => {
         await expect(page).toHaveURL(HOME);
       });
 
-      test(`a ${clickCount}-fold tap on SUBMIT hands one mail to the composer`, async ({ page, device }) => {
+      test(`a ${clickCount}-fold tap on SUBMIT hands one mail to the composer`, async ({ page, device, finger }) => {
         await page.goto('/purrnest/setting');
         await screen(page).locator('input').fill('Rahima');
         await screen(page).locator('textarea').fill('The vet list helped a lot.');
-        await screen(page).getByRole('button', { name: 'SUBMIT' }).click({ clickCount });
+        await finger.tapon(screen(page).getByRole('button', { name: 'SUBMIT' }), clickCount);
+        // every tap reaches SUBMIT; while the composer has the mail, a second one is not handed over
         expect(await device.args('composeEmail')).toHaveLength(1);
       });
 
-      test(`a ${clickCount}-fold tap on the notification's close button closes it`, async ({ page }) => {
+      test(`a ${clickCount}-fold tap on the notification's close button closes it`, async ({ page, finger }) => {
         await openhome(page);
-        await page.getByRole('button', { name: 'Close', exact: true }).click({ clickCount });
+        await finger.tapon(page.getByRole('button', { name: 'Close', exact: true }), clickCount);
         await expect(screen(page).locator('.notification')).toHaveCount(0);
         await expect(rows(page)).toHaveCount(_category.length + _homedirecitem.length);
+        // the rows moved up under the finger: the later taps open none of them
+        await expect(page).toHaveURL(HOME);
         await consistent(page);
       });
     }
@@ -692,27 +714,27 @@ test.describe('rough hands', () => {
     }) => {
       await page.goto('/purrnest/itemdetail/2/3/');
       const heart = screen(page).locator('.article-control').nth(1);
-      await heart.click();
-      await heart.click();
+      await heart.tap();
+      await heart.tap();
       await consistent(page);
       await expect(control(page, ADD)).toBeVisible();
       expect(await stored(page)).toBe('{}');
-      for (let taps = 0; taps < 3; taps++) await heart.click();
+      for (let taps = 0; taps < 3; taps++) await heart.tap();
       await consistent(page);
       await expect(control(page, REMOVE)).toBeVisible();
       expect(await stored(page)).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
       const larger = control(page, 'Larger text');
-      await larger.click();
-      await larger.click();
+      await larger.tap();
+      await larger.tap();
       expect(await textsize(page)).toEqual([20, 30]);
     });
 
     test('quick separate taps on "সামনে" step once a tap and the back steps retrace them', async ({ page }) => {
       await page.goto('/purrnest/categorylist/1');
-      for (let step = 2; step <= 5; step++) await footerbutton(page, next).click();
+      for (let step = 2; step <= 5; step++) await footerbutton(page, next).tap();
       await expect(page).toHaveURL('/purrnest/categorylist/5');
       for (let step = 4; step >= 1; step--) {
-        await backbutton(page).click();
+        await backbutton(page).tap();
         await consistent(page);
         await expect(page).toHaveURL(`/purrnest/categorylist/${step}`);
       }
@@ -723,13 +745,13 @@ test.describe('rough hands', () => {
       await page.clock.install();
       await page.goto('/purrnest/categorylist/7');
       await page.clock.pauseAt(Date.now() + 60_000);
-      await rows(page).last().click();
-      await footerbutton(page, next).click();
+      await rows(page).last().tap();
+      await footerbutton(page, next).tap();
       await expect(toasts(page)).toContainText('NO MORE ITEM EXISTS');
-      await backbutton(page).click({ timeout: 2000 });
+      await backbutton(page).tap({ timeout: 2000 });
       await expect(page).toHaveURL('/purrnest/categorylist/7');
       await expect(toasts(page)).toHaveCount(1);
-      await gear(page).click({ timeout: 2000 });
+      await gear(page).tap({ timeout: 2000 });
       expect(await popoverisopen(page)).toBe(true);
     });
   });

@@ -39,6 +39,9 @@ let shown: Screen | undefined;
 let pendingpops = 0;
 // How deep the browser's entry of the screen on show is; each entry the app pushes records its depth.
 let depth = 0;
+// Steps taken so far: a tap during which one of them grows opened a screen, or left one.
+let forwardsteps = 0;
+let backsteps = 0;
 
 function stack(): NavStack<Screen> {
   if (!nav) throw new Error('the screen framework has not started');
@@ -175,6 +178,7 @@ export function go(name: string, params: Record<string, string | number> = {}): 
   const target = { name, params: withoutempty(name, text(params)) };
   const move = stack().go(target);
   if (move === 'forward') {
+    forwardsteps++;
     depth++;
     history.pushState({ depth }, '', pathof(shellurl, target));
   } else if (move === 'back') {
@@ -196,6 +200,7 @@ export function keepparams(params: Record<string, string | number>): void {
 }
 
 function browserback(): void {
+  backsteps++;
   depth = Math.max(0, depth - 1);
   pendingpops++;
   history.back();
@@ -205,6 +210,14 @@ export function goback(): boolean {
   if (!stack().back()) return false;
   browserback();
   return true;
+}
+
+export function stepsforward(): number {
+  return forwardsteps;
+}
+
+export function stepsback(): number {
+  return backsteps;
 }
 
 export function hasbackview(): boolean {

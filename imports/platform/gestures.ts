@@ -1,34 +1,65 @@
 /**
- * How controls act. "On touch" controls act the moment a finger (or mouse button) goes down, so the
- * click that follows the release must not land on whatever the next screen shows under the finger.
- * "On tap" controls act on a completed click; the second click of a quick double tap is dropped so a
- * double tap opens one screen, not two. Keyboard activation (a click of detail 0) works for both.
+ * How controls act, as a finger sends it.
+ *
+ * On touch: the control acts the moment the finger (or mouse button) goes down. The click that the
+ * browser sends after the release belongs to that press and is swallowed, whatever comes in between:
+ * it is paired with its own press by pointer id, so on a busy page, where the next touch may arrive
+ * before that click, the click still cannot land on whatever the next screen shows under the finger.
+ *
+ * On tap: the control acts on every completed tap. A control that stays on screen acts on every tap:
+ * three quick taps on a text-size button step the text three times, two on the heart mark and unmark.
+ *
+ * The one exception, for both kinds: a double (or triple) tap whose first tap opened something new
+ * under the finger, that is opened a screen or closed the card, popover or menu that its control sat
+ * in. Its later taps would land on a control the finger never aimed at (the article under a home row
+ * that a double tap opened), so they are dropped. They still act where the new screen has the same
+ * control at the same place ("সামনে" twice steps twice), and a step back opens nothing new: Back,
+ * then at once Menu where Back was, opens the menu. The browser's tap count (a click's detail) tells
+ * which taps make one double tap; it counts only taps close together in time and place.
+ *
+ * Keyboard activation (a click of detail 0) acts on both kinds.
  */
 import { nothing } from 'lit-html';
 import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
+import { stepsback, stepsforward } from './framework';
 import { refresh } from './refresh';
 
 type Action = (event: Event) => void;
 
-let swallowclick = false;
+/** A control that a tap or a press acted on, and whether that opened something new under the finger. */
+export interface Tapped {
+  control: Element;
+  opened: boolean;
+}
+
+/** Presses whose click is to be swallowed, by pointer id: the time of the press and what it did. */
+const spent = new Map<number, { at: number; tapped: Tapped | undefined }>();
+/** Every click gets the next number, so a tap can tell whether it came right after another one. */
+let clicks = 0;
+/** What the last tap did, and the number of its click. */
+let lasttap: (Tapped & { click: number }) | undefined;
 let installed = false;
 
 function install(): void {
   if (installed) return;
   installed = true;
-  // A new press starts afresh: a click that never came (a cancelled touch) must not eat the next one.
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      swallowclick = false;
-    },
-    true,
-  );
+  // A pointer that is pressed again, or whose touch the browser took for a scroll, sends no click
+  // for an earlier press any more.
+  const forget = (event: Event) => {
+    const { pointerId } = event as PointerEvent;
+    if ((spent.get(pointerId)?.at ?? event.timeStamp) < event.timeStamp) spent.delete(pointerId);
+  };
+  document.addEventListener('pointerdown', forget, true);
+  document.addEventListener('pointercancel', forget, true);
   document.addEventListener(
     'click',
     (event) => {
-      if (swallowclick) {
-        swallowclick = false;
+      clicks++;
+      const { pointerId } = event as PointerEvent;
+      const press = spent.get(pointerId);
+      if (press !== undefined && event.timeStamp >= press.at) {
+        spent.delete(pointerId);
+        if (press.tapped) lasttap = { ...press.tapped, click: clicks };
         event.preventDefault();
         event.stopPropagation();
       }
@@ -37,9 +68,37 @@ function install(): void {
   );
 }
 
-/** The press that started this click was already spent (it closed something): drop the click. */
-export function swallownextclick(): void {
-  swallowclick = true;
+/** The press already acted (it touched a control, or closed something): swallow the click it brings. */
+export function swallowclickof(press: PointerEvent, tapped?: Tapped): void {
+  spent.set(press.pointerId, { at: press.timeStamp, tapped });
+}
+
+/** Whether a finger can still reach the control where it was. */
+function onshow(control: Element): boolean {
+  if (!control.isConnected || control.closest('[inert]')) return false;
+  if (typeof control.checkVisibility === 'function' && !control.checkVisibility({ visibilityProperty: true })) {
+    return false;
+  }
+  return getComputedStyle(control).pointerEvents !== 'none';
+}
+
+/** The same control: the element itself, or one of the same kind and label on the screen that followed. */
+function samecontrol(a: Element, b: Element): boolean {
+  return (
+    a === b ||
+    (a.className === b.className &&
+      a.getAttribute('aria-label') === b.getAttribute('aria-label') &&
+      a.textContent === b.textContent)
+  );
+}
+
+/** Runs the control's action and tells what it did under the finger. */
+function acton(control: Element, run: () => void): Tapped {
+  const forward = stepsforward();
+  const back = stepsback();
+  run();
+  const opened = stepsforward() !== forward || (stepsback() === back && !onshow(control));
+  return { control, opened };
 }
 
 abstract class Activation extends Directive {
@@ -76,9 +135,12 @@ abstract class Activation extends Directive {
 class Touch extends Activation {
   protected listen(element: Element): void {
     element.addEventListener('pointerdown', (event) => {
-      if ((event as PointerEvent).button > 0) return;
-      swallowclick = true;
-      this.act(event);
+      const press = event as PointerEvent;
+      if (press.button > 0) return;
+      swallowclickof(
+        press,
+        acton(element, () => this.act(event)),
+      );
     });
     element.addEventListener('click', (event) => {
       if ((event as MouseEvent).detail === 0) this.act(event);
@@ -89,8 +151,15 @@ class Touch extends Activation {
 class Tap extends Activation {
   protected listen(element: Element): void {
     element.addEventListener('click', (event) => {
-      if ((event as MouseEvent).detail > 1) return;
-      this.act(event);
+      const click = clicks;
+      const previous = lasttap;
+      const later = (event as MouseEvent).detail > 1 && previous?.click === click - 1;
+      if (later && previous.opened && !samecontrol(previous.control, element)) {
+        // still the same double tap: a third tap is dropped as well
+        previous.click = click;
+        return;
+      }
+      lasttap = { ...acton(element, () => this.act(event)), click };
     });
   }
 }

@@ -1,7 +1,7 @@
 import { nothing } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import { BackButtonHold } from './backbutton';
-import { swallownextclick } from './gestures';
+import { swallowclickof } from './gestures';
 import { refresh } from './refresh';
 
 /** Above the side menu's: an open popover is what the back button closes first. */
@@ -39,7 +39,7 @@ export class Popover {
         const target = event.target as Node;
         if (!this.shown || element.contains(target)) return;
         event.stopPropagation();
-        swallownextclick();
+        swallowclickof(event, { control: element, opened: true });
         this.hide();
         refresh();
       },

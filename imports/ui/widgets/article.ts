@@ -4,6 +4,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { shareit } from '../../commonfunctions/commonfunctions';
 import { _appbasicinfo, type AppBasicInfo, type ItemInfo } from '../../localdb/categoryinfo';
 import { ontap } from '../../platform/gestures';
+import { keepingplace } from '../../platform/keepplace';
 import { toast } from '../../platform/toast';
 import { itemnotfound } from '../words';
 import { zil_change_font_size } from './fontsize';
@@ -63,10 +64,12 @@ function bodyof(event: Event): HTMLElement | undefined {
   return control?.closest('.article')?.querySelector<HTMLElement>('.detail_content_holder') ?? undefined;
 }
 
+/** A text-size step; the row of buttons stays under the finger while the text above it grows or shrinks. */
 function zoom(action: (target: HTMLElement) => void) {
   return ontap((event) => {
     const target = bodyof(event);
-    if (target) action(target);
+    const row = (event.currentTarget as Element | null)?.parentElement;
+    if (target && row) keepingplace(row, () => action(target));
   });
 }
 
@@ -78,12 +81,11 @@ export interface Marking {
 
 function heartbutton(vm: articlescreen, marking: Marking | undefined): TemplateResult {
   // Asked of the store at every render, so the form shown is what is stored, even after a failed write.
-  if (vm.isfavitem()) {
-    return html`<button class="article-control" aria-label="Remove from favourites" ?disabled=${!marking}
-      ${ontap(() => marking?.unfev())}>${icon(heart)}</button>`;
-  }
-  return html`<button class="article-control" aria-label="Add to favourites" ?disabled=${!marking}
-    ${ontap(() => marking?.dofev())}>${icon(heartOutline)}</button>`;
+  // One button for both forms: a quick second tap lands on the control the first one acted on.
+  const marked = vm.isfavitem();
+  return html`<button class="article-control" aria-label=${marked ? 'Remove from favourites' : 'Add to favourites'}
+    ?disabled=${!marking} ${ontap(() => (marked ? marking?.unfev() : marking?.dofev()))}>
+    ${icon(marked ? heart : heartOutline)}</button>`;
 }
 
 function body(vm: articlescreen): TemplateResult {

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { getselectedcategoryinfo } from '../imports/localdb/categoryinfo';
+import { control, textsize } from './article';
+import { bartitle, expect, screen, test } from './fixtures';
+
+// What a finger does on the controls and gestures: taps at fixed points of the screen, double taps,
+// swipes, and touches that queue up on a busy page.
+
+const HOME = '/purrnest/home';
+const backbutton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const rows = (page: Page) => screen(page).locator('.item-row');
+const menuisopen = async (page: Page) => /menu-open/.test((await page.locator('.frame').getAttribute('class')) ?? '');
+const controlrow = (page: Page) => screen(page).locator('.article-controls');
+const rowtop = async (page: Page) => (await controlrow(page).boundingBox())?.y ?? Number.NaN;
+
+/** Scrolls to the article's end, where its control row stands just above the footer. */
+async function rowinview(page: Page) {
+  await screen(page)
+    .locator('.scroll')
+    .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+}
+
+test.describe('a control that stays on screen acts on every tap', () => {
+  for (const path of ['/purrnest/itemdetail/2/3/', '/purrnest/directitemdetail/2']) {
+    test(`three taps 150 ms apart at one spot on "Larger text" step three times (${path})`, async ({
+      page,
+      finger,
+    }) => {
+      await page.goto(path);
+      await rowinview(page);
+      await finger.tapon(control(page, 'Larger text'), 3, 150);
+      expect(await textsize(page)).toEqual([22, 32]);
+    });
+  }
+
+  test('a quick tap on Menu right after Back, at the same spot, opens the menu', async ({ page, finger }) => {
+    await page.goto(HOME);
+    await rows(page).nth(1).tap();
+    const spot = await finger.centre(backbutton(page));
+    await finger.taps(spot, 2, 150);
+    await expect(page).toHaveURL(HOME);
+    await expect(page.locator('.frame')).toHaveClass(/menu-open/);
+  });
+});
+
+test.describe('a swipe to the right', () => {
+  /** A page of the same site before the app, so that the browser has a document to go back to. */
+  async function arrive(page: Page, path: string) {
+    await page.goto('/manifest.webmanifest');
+    await page.goto(path);
+    await expect(bartitle(page)).not.toHaveText('');
+  }
+
+  const swipe = { from: { x: 20, y: 420 }, to: { x: 260, y: 430 } };
+
+  test('with a finger on home opens the menu, and the address stays in the app', async ({ page, finger }) => {
+    await arrive(page, HOME);
+    await finger.swipe(swipe.from, swipe.to);
+    await expect(page.locator('.frame')).toHaveClass(/menu-open/);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('on a screen with a back view does nothing, and the address stays', async ({ page, finger }) => {
+    await arrive(page, HOME);
+    await rows(page).nth(1).tap();
+    await rows(page).nth(2).tap();
+    for (const path of ['/purrnest/itemdetail/2/3/', '/purrnest/categorylist/2']) {
+      await expect(page).toHaveURL(path);
+      await finger.swipe(swipe.from, swipe.to);
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(path);
+      expect(await menuisopen(page)).toBe(false);
+      await backbutton(page).tap();
+    }
+  });
+
+  test('leaves vertical scrolling to the finger', async ({ page, finger }) => {
+    await page.goto('/purrnest/categorylist/7');
+    await finger.swipe({ x: 200, y: 700 }, { x: 200, y: 300 });
+    await expect
+      .poll(() =>
+        screen(page)
+          .locator('.scroll')
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBeGreaterThan(100);
+    expect(await menuisopen(page)).toBe(false);
+  });
+});
+
+test.describe('on a busy page', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the click that follows Back is swallowed, even after the next touch came', async ({ page, finger }) => {
+    await page.goto(HOME);
+    const row = await finger.centre(rows(page).nth(1));
+    await rows(page).nth(1).tap();
+    await expect(page).toHaveURL('/purrnest/categorylist/2');
+    const back = await finger.centre(backbutton(page));
+    // the page is busy for 400 ms from the Back press on, while the two taps arrive
+    await page.evaluate(() => {
+      const busy = () => {
+        const end = performance.now() + 400;
+        while (performance.now() < end);
+      };
+      window.addEventListener('pointerdown', busy, { capture: true, once: true });
+    });
+    await finger.tapsahead([back, row], 120);
+    await expect(page).toHaveURL('/purrnest/categorylist/2');
+    expect(await menuisopen(page)).toBe(false);
+    await expect(bartitle(page)).toHaveText(getselectedcategoryinfo(2)?.name ?? '');
+  });
+});
+
+test.describe('the text-size row stays under the finger', () => {
+  const ARTICLES = ['/purrnest/itemdetail/4/4/', '/purrnest/itemdetail/2/5/', '/purrnest/directitemdetail/2'];
+
+  for (const path of ARTICLES) {
+    test(`each step keeps the row where it was on screen (${path})`, async ({ page, finger }) => {
+      await page.goto(path);
+      await rowinview(page);
+      const before = await rowtop(page);
+      for (const name of ['Larger text', 'Larger text', 'Smaller text', 'Larger text']) {
+        await finger.tap(await finger.centre(control(page, name)));
+        expect(Math.abs((await rowtop(page)) - before)).toBeLessThanOrEqual(3);
+      }
+      expect(await textsize(page)).toEqual([20, 30]);
+    });
+  }
+
+  test('after the reader scrolled, the row stays where the reader left it', async ({ page, finger }) => {
+    await page.goto(ARTICLES[0]);
+    await rowinview(page);
+    await finger.tap(await finger.centre(control(page, 'Larger text')));
+    const kept = await rowtop(page);
+    // a slow drag down by a little, that leaves no fling behind
+    await finger.swipe({ x: 200, y: 400 }, { x: 200, y: 440 }, 30);
+    await page.waitForTimeout(300);
+    const left = await rowtop(page);
+    expect(left - kept).toBeGreaterThan(10);
+    await finger.tap(await finger.centre(control(page, 'Larger text')));
+    expect(Math.abs((await rowtop(page)) - left)).toBeLessThanOrEqual(3);
+    expect(await textsize(page)).toEqual([20, 30]);
+  });
+});
