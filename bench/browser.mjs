@@ -217,6 +217,7 @@ async function tap(page, selector, index) {
 const ROWS = '.item-row';
 const BACK = '@frame [aria-label="Back"]';
 const PREVIOUS = 'footer .footer-button';
+const HEART = '.article-control[aria-label$="favourites"]';
 
 /** Lets the page settle between taps, as a reader does: late picture errors and their refresh pass. */
 async function settle(page) {
@@ -269,6 +270,42 @@ export async function taptimes(browser, url, { rounds = 28, counts }) {
       times.cachedback.push(r);
       await settle(phone.page);
     }
+    if (phone.errors.length > 0) throw new Error(`page errors: ${phone.errors.join('; ')}`);
+    return times;
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/** The favourites text of `count` entries as the app writes them, none of them the article tapped. */
+function manyfavourites(count) {
+  const members = Array.from({ length: count }, (_, i) => `"${100 + i}1":{"categoryid":"${100 + i}","itemid":"1"}`);
+  return `{${members.join(',')}}`;
+}
+
+/**
+ * Heart taps on an article while `entries` favourites are stored: each tap marks or unmarks it, so
+ * the whole stored text is written and read back, and the heart is drawn again.
+ */
+export async function hearttaps(browser, url, { rounds = 28, entries = 5000 }) {
+  const phone = await phonepage(browser);
+  const times = [];
+  try {
+    await phone.page.goto(url);
+    await withtimeout(phone.startup, 60_000, 'the home screen never became complete');
+    await phone.page.evaluate((text) => localStorage.setItem('zilfavitems', text), manyfavourites(entries));
+    await tap(phone.page, ROWS, 1);
+    await settle(phone.page);
+    expectscreen(await tap(phone.page, ROWS, 2), 'purrnest.itemdetail');
+    await phone.page.waitForLoadState('networkidle');
+    for (let round = 0; round < rounds; round++) {
+      const r = await tap(phone.page, HEART, 0);
+      if (!r.same) throw new Error(`a heart tap left the article for ${r.to}`);
+      times.push(r);
+      await settle(phone.page);
+    }
+    const stored = await phone.page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('zilfavitems'))).length);
+    if (stored !== entries + (rounds % 2)) throw new Error(`the taps left ${stored} favourites stored`);
     if (phone.errors.length > 0) throw new Error(`page errors: ${phone.errors.join('; ')}`);
     return times;
   } finally {

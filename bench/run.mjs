@@ -17,6 +17,7 @@ import {
   capturehome,
   coldstart,
   heapwalk,
+  hearttaps,
   launch,
   phonepage,
   scripttimes,
@@ -42,7 +43,11 @@ const BUDGET = {
   newscreenms: 16,
   cachedscreenms: 8,
   heapratio: 1.1,
+  hearttapms: 16,
 };
+
+/** How many favourites are stored while the heart is tapped. */
+const HEARTENTRIES = 5000;
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -273,6 +278,14 @@ async function main() {
       ]),
     );
 
+    console.log(`heart taps with ${HEARTENTRIES} stored favourites...`);
+    const hearts = await hearttaps(browser, home, { rounds: ROUNDS, entries: HEARTENTRIES });
+    results.hearttaps = {
+      entries: HEARTENTRIES,
+      scripting: stats(hearts, 'scripting'),
+      stylelayout: stats(hearts, 'stylelayout'),
+    };
+
     console.log('heap: 200 forward steps through the veterinarians...');
     results.heap = await heapwalk(browser, home, { marks: [20, 200], lastitem: counts[6] });
     const [early, late] = [results.heap.samples[20], results.heap.samples[200]];
@@ -405,6 +418,12 @@ function report(r) {
       `${t.newlist.stylelayout.median} / ${t.newarticle.stylelayout.median} / ${t.newdirect.stylelayout.median} / ${t.cachedback.stylelayout.median} ms`,
       '',
       '',
+    ],
+    [
+      `heart tap with ${r.hearttaps.entries.toLocaleString('en')} stored entries, scripting`,
+      ms(r.hearttaps.scripting),
+      `≤ ${BUDGET.hearttapms} ms`,
+      verdict(r.hearttaps.scripting.median <= BUDGET.hearttapms),
     ],
     [
       'JS heap after 20 / 200 navigations, collected',
