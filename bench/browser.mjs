@@ -32,45 +32,111 @@ export const PHONE = {
 };
 
 /**
- * Runs in every document before its own scripts (the app's or none, for the static copy): reports
- * the first animation frame at which the home screen is complete, that is all ten rows are laid out
- * and every face of the Bangla font that their text needs is loaded, so the frame draws them in it.
+ * Runs in every document before its own scripts (the app's or none, for a static copy). It reports
+ * the first animation frame at which the screen that `expect` names is complete: on show, with its
+ * rows (and its article body, if it has one) laid out, and every text of the frame in the Bangla font
+ * with every face that the text needs loaded, so that the frame draws it in that font.
+ *
+ * With `expect.tap`, a finger then taps the screen's first row as soon as it shows, again every
+ * `every` ms while nothing has happened, and the report waits for the frame at which the screen the
+ * tap opens is complete too.
  */
-function probe() {
+function probe(expect) {
   const started = performance.now();
-  const result = { complete: -1, rows: -1, frames: 0 };
-  Object.defineProperty(window, '__benchstartup', { value: result });
   const BANGLA = /Noto Sans Bengali/;
-  function ready() {
-    const rows = document.querySelectorAll('.menuContent .screen:not([hidden]) .item-row');
-    if (rows.length < 10) return false;
-    if (result.rows < 0) result.rows = performance.now();
-    for (const row of rows) {
-      if (row.getClientRects().length === 0) return false;
-      for (const text of row.querySelectorAll('.item-heading, .item-line')) {
-        const style = getComputedStyle(text);
-        if (!BANGLA.test(style.fontFamily.split(',')[0])) return false;
-        if (!document.fonts.check(style.font, text.textContent || 'অ')) return false;
-      }
+  const onshow = () => document.querySelector('.screen:not([hidden])');
+  const longtasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longtasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing in this browser
+  }
+
+  /** A finger on the element: pointer down, pointer up and the click, as a touch screen sends them. */
+  function finger(element) {
+    const box = element.getBoundingClientRect();
+    const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+    const pointer = { bubbles: true, cancelable: true, composed: true, pointerId: 7, pointerType: 'touch' };
+    Object.assign(pointer, { isPrimary: true, button: 0 }, at);
+    element.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+    element.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
+    element.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: 1, button: 0, ...at }),
+    );
+  }
+  Object.defineProperty(window, '__benchfinger', { value: finger });
+
+  const inface = new WeakSet();
+  /** Every text laid out in the frame is set in the Bangla font, and its faces are loaded. */
+  function textsdrawn(root) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent.trim();
+      if (!element || text === '' || inface.has(node)) continue;
+      if (element.getClientRects().length === 0) continue; // not drawn: a hidden screen or control
+      const style = getComputedStyle(element);
+      if (!BANGLA.test(style.fontFamily.split(',')[0]) || !document.fonts.check(style.font, text)) return false;
+      inface.add(node);
     }
     return true;
   }
+
+  function complete({ route, rows = 0, body = false }) {
+    const screen = onshow();
+    if (!screen || screen.dataset.route !== route) return false;
+    const drawnrows = [...screen.querySelectorAll('.item-row')].filter((row) => row.getClientRects().length > 0);
+    if (drawnrows.length < rows) return false;
+    if (body && (screen.querySelector('.detail_content_holder')?.textContent ?? '').trim() === '') return false;
+    return textsdrawn(document.body);
+  }
+
+  const report = { complete: -1, frames: 0 };
+  const tap = expect.tap ? { shown: -1, taps: [], acted: -1, complete: -1 } : undefined;
+  let retap;
+  function press() {
+    const screen = onshow();
+    const row = screen?.dataset.route === expect.route ? screen.querySelector('.item-row') : null;
+    if (!row) return;
+    tap.taps.push(performance.now());
+    finger(row);
+    if (onshow()?.dataset.route === expect.tap.route) {
+      tap.acted = tap.taps.at(-1);
+      clearInterval(retap);
+    }
+  }
+
+  function done() {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    const until = tap ? tap.complete : report.complete;
+    const blocking = longtasks.filter(([start]) => start < until);
+    window.__benchdone?.({
+      ...report,
+      tap,
+      probestart: started,
+      fcp: fcp ? fcp.startTime : -1,
+      longtasks: { count: blocking.length, ms: blocking.reduce((sum, [, duration]) => sum + duration, 0) },
+    });
+  }
+
   function frame() {
-    result.frames++;
-    if (ready()) {
-      result.complete = performance.now();
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      const nav = performance.getEntriesByType('navigation')[0];
-      window.__benchdone?.({
-        complete: result.complete,
-        rows: result.rows,
-        frames: result.frames,
-        probestart: started,
-        fcp: fcp ? fcp.startTime : -1,
-        domcontentloaded: nav ? nav.domContentLoadedEventEnd : -1,
-        responseend: nav ? nav.responseEnd : -1,
-      });
-      return;
+    report.frames++;
+    if (report.complete < 0 && complete(expect)) {
+      report.complete = performance.now();
+      if (!tap) return done();
+    }
+    if (tap) {
+      if (tap.shown < 0 && onshow()?.dataset.route === expect.route && onshow().querySelector('.item-row')) {
+        tap.shown = performance.now();
+        press();
+        if (tap.acted < 0) retap = setInterval(press, expect.tap.every);
+      }
+      if (tap.acted >= 0 && complete(expect.tap)) {
+        tap.complete = performance.now();
+        return done();
+      }
     }
     requestAnimationFrame(frame);
   }
@@ -82,7 +148,7 @@ async function fontsinuse(cdp) {
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
   const { nodeId } = await cdp.send('DOM.querySelector', {
     nodeId: root.nodeId,
-    selector: '.menuContent .screen:not([hidden]) .item-row .item-heading',
+    selector: '.screen:not([hidden]) .item-row .item-heading',
   });
   if (!nodeId) return [];
   await cdp.send('CSS.enable');
@@ -90,18 +156,21 @@ async function fontsinuse(cdp) {
   return fonts.map((f) => ({ family: f.familyName, custom: f.isCustomFont, glyphs: f.glyphCount }));
 }
 
-export async function phonepage(browser, { slowdown = CPU_SLOWDOWN, onstartup, serviceworkers = 'allow' } = {}) {
+/** The home screen complete, as every measurement but the start-up's own waits for it. */
+export const HOME = { route: 'purrnest.home' };
+
+/**
+ * A new context (empty caches) and page on the phone. `expect` is what the probe waits for (see
+ * probe()); `startup` settles with its report.
+ */
+export async function phonepage(browser, { slowdown = CPU_SLOWDOWN, serviceworkers = 'allow', expect = HOME } = {}) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: serviceworkers });
   let resolvestartup;
   const startup = new Promise((resolve) => {
     resolvestartup = resolve;
   });
-  await context.exposeBinding('__benchdone', (_source, data) => {
-    const at = Date.now();
-    onstartup?.(data, at);
-    resolvestartup({ ...data, at });
-  });
-  await context.addInitScript(probe);
+  await context.exposeBinding('__benchdone', (_source, data) => resolvestartup(data));
+  await context.addInitScript(probe, expect);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -110,12 +179,15 @@ export async function phonepage(browser, { slowdown = CPU_SLOWDOWN, onstartup, s
   return { context, page, cdp, startup, errors };
 }
 
-/** One cold start: a new context (empty caches, no service worker), navigation to the home screen. */
-export async function coldstart(browser, url, { slowdown = CPU_SLOWDOWN, checkfonts = false, serviceworkers } = {}) {
-  const phone = await phonepage(browser, { slowdown, serviceworkers });
+/**
+ * One cold start: a new context (empty caches, no service worker yet), navigation to `url`, until the
+ * screen that `expect` names is complete (and, with `expect.tap`, the screen the first tap opens).
+ */
+export async function coldstart(browser, url, { slowdown = CPU_SLOWDOWN, checkfonts = false, serviceworkers, expect }) {
+  const phone = await phonepage(browser, { slowdown, serviceworkers, expect });
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
-    const timing = await withtimeout(phone.startup, 60_000, `the home screen at ${url} never became complete`);
+    const timing = await withtimeout(phone.startup, 60_000, `${expect.route} at ${url} never became complete`);
     // Paint entries arrive once the frame is presented, a little after the frame was begun.
     await phone.page.waitForTimeout(250);
     timing.fcp = await phone.page.evaluate(
@@ -140,19 +212,19 @@ function withtimeout(promise, ms, message) {
 }
 
 /**
- * The rendered home screen, for the static copy: the frame as the app drew it, without lit's
- * comment markers, after thumbnails that could not load have fallen back to their substitute.
+ * A screen as the app draws it, for its static copy: the frame without lit's comment markers, after
+ * thumbnails that could not load have fallen back to their substitute.
  */
-export async function capturehome(browser, url) {
-  const phone = await phonepage(browser, { slowdown: 1 });
+export async function capturescreen(browser, url, expect) {
+  const phone = await phonepage(browser, { slowdown: 1, expect });
   try {
     await phone.page.goto(url);
-    await withtimeout(phone.startup, 60_000, 'the home screen never became complete');
+    await withtimeout(phone.startup, 60_000, `${expect.route} at ${url} never became complete`);
     await phone.page.waitForLoadState('networkidle');
     await phone.page.waitForTimeout(300);
     return await phone.page.evaluate(() => {
       const frame = document.querySelector('.frame');
-      if (!frame) throw new Error('no .frame on the home screen');
+      if (!frame) throw new Error(`no .frame at ${location.pathname}`);
       return frame.outerHTML.replace(/<!--\?lit\$\d+\$-->|<!---->/g, '');
     });
   } finally {
@@ -161,37 +233,21 @@ export async function capturehome(browser, url) {
 }
 
 /**
- * A tap on the n-th element matching `selector` of the screen on show: pointer down, pointer up and
- * the click, dispatched as a finger's would be. Times, from inside the page: the scripting the tap
+ * A tap on the n-th element matching `selector` of the screen on show: the probe's finger (pointer
+ * down, pointer up and the click, dispatched as a touch screen sends them). Times, from inside the page: the scripting the tap
  * causes (all handlers, the new screen's rendering), then style and layout of the result, forced.
  */
 async function tap(page, selector, index) {
   return page.evaluate(
     ({ selector, index }) => {
-      const screen = () => document.querySelector('.menuContent .screen:not([hidden])');
+      const screen = () => document.querySelector('.screen:not([hidden])');
       const before = screen();
       const scope = selector.startsWith('@frame ') ? document : (before ?? document);
       const element = scope.querySelectorAll(selector.replace('@frame ', ''))[index];
       if (!element) throw new Error(`nothing to tap: ${selector} [${index}] on ${location.pathname}`);
-      const box = element.getBoundingClientRect();
-      const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
-      const pointer = {
-        bubbles: true,
-        cancelable: true,
-        composed: true,
-        pointerId: 7,
-        pointerType: 'touch',
-        isPrimary: true,
-        button: 0,
-        ...at,
-      };
       const path = location.pathname;
       const t0 = performance.now();
-      element.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
-      element.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
-      element.dispatchEvent(
-        new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: 1, button: 0, ...at }),
-      );
+      window.__benchfinger(element);
       const t1 = performance.now();
       void document.body.offsetHeight;
       const t2 = performance.now();
@@ -236,7 +292,8 @@ function expectscreen(result, route) {
  * and article: every category list and article is new (the back steps discarded the last ones), and
  * every back step shows a cached screen again.
  */
-export async function taptimes(browser, url, { rounds = 28, counts }) {
+export async function taptimes(browser, url, { rounds = 28, shape }) {
+  const { counts, direct } = shape;
   const phone = await phonepage(browser);
   const times = { newlist: [], newarticle: [], newdirect: [], cachedback: [] };
   try {
@@ -244,12 +301,12 @@ export async function taptimes(browser, url, { rounds = 28, counts }) {
     await withtimeout(phone.startup, 60_000, 'the home screen never became complete');
     await phone.page.waitForLoadState('networkidle');
     for (let round = 0; round < rounds; round++) {
-      const category = round % 7;
+      const category = round % counts.length;
       let r = await tap(phone.page, ROWS, category);
       expectscreen(r, 'purrnest.categorylist');
       times.newlist.push(r);
       await settle(phone.page);
-      r = await tap(phone.page, ROWS, Math.floor(round / 7) % counts[category]);
+      r = await tap(phone.page, ROWS, Math.floor(round / counts.length) % counts[category]);
       expectscreen(r, 'purrnest.itemdetail');
       times.newarticle.push(r);
       await settle(phone.page);
@@ -261,7 +318,8 @@ export async function taptimes(browser, url, { rounds = 28, counts }) {
       expectscreen(r, 'purrnest.home');
       times.cachedback.push(r);
       await settle(phone.page);
-      r = await tap(phone.page, ROWS, 7 + (round % 3));
+      // the direct items' rows follow the categories' on home
+      r = await tap(phone.page, ROWS, counts.length + (round % direct));
       expectscreen(r, 'purrnest.directitemdetail');
       times.newdirect.push(r);
       await settle(phone.page);
@@ -358,11 +416,12 @@ async function heap(cdp) {
 }
 
 /**
- * Forward steps only, so the history grows and the cache of left screens must stay bound: the
- * veterinarians' list, its last entry, then "পিছনে" through every entry back to a list that is built
- * again, and round. Every step after the first lap builds a new screen; none is a back step.
+ * Forward steps only, so the history grows and the cache of left screens must stay bound: the list of
+ * the home row `row` (the veterinarians'), its last entry, then "পিছনে" through every entry back to
+ * a list that is built again, and round. Every step after the first lap builds a new screen; none is
+ * a back step.
  */
-export async function heapwalk(browser, url, { marks = [20, 200], lastitem = 13 }) {
+export async function heapwalk(browser, url, { marks = [20, 200], row, lastitem }) {
   const phone = await phonepage(browser);
   const samples = {};
   try {
@@ -381,10 +440,10 @@ export async function heapwalk(browser, url, { marks = [20, 200], lastitem = 13 
         samples[steps] = await heap(phone.cdp);
       }
     };
-    await step(ROWS, 6, 'purrnest.categorylist');
+    await step(ROWS, row, 'purrnest.categorylist');
     while (steps < Math.max(...marks)) {
       const onlist = await phone.page.evaluate(
-        () => document.querySelector('.menuContent .screen:not([hidden])')?.dataset.route === 'purrnest.categorylist',
+        () => document.querySelector('.screen:not([hidden])')?.dataset.route === 'purrnest.categorylist',
       );
       if (onlist) await step(ROWS, lastitem - 1, 'purrnest.itemdetail');
       else {
@@ -393,7 +452,7 @@ export async function heapwalk(browser, url, { marks = [20, 200], lastitem = 13 
         await step(PREVIOUS, 0, first ? 'purrnest.categorylist' : 'purrnest.itemdetail');
       }
     }
-    const screens = await phone.page.evaluate(() => document.querySelectorAll('.menuContent .screen').length);
+    const screens = await phone.page.evaluate(() => document.querySelectorAll('.screen').length);
     if (phone.errors.length > 0) throw new Error(`page errors: ${phone.errors.join('; ')}`);
     return { samples, screens };
   } finally {

@@ -1,6 +1,6 @@
 // Catalogue lookups and favourites operations per second, in Node, on the modules built from their
 // TypeScript. The favourites live in a fake local storage holding every article of the catalogue
-// (43 members), the most the store ever holds.
+// (one member per article), the most the store ever holds.
 
 /** Local storage as the store sees it: texts by key, in memory. */
 export class MemoryStorage {
@@ -45,8 +45,8 @@ function rate(op, ms = 400) {
 /** Every (category, item) pair of the catalogue, as the screens pass them: texts from the route. */
 function pairs(catalogue) {
   const all = [];
-  for (let category = 1; category <= 7; category++) {
-    for (const item of catalogue.getselectedcategoryitems(category)) all.push([String(category), String(item.id)]);
+  for (const { id } of catalogue._category) {
+    for (const item of catalogue.getselectedcategoryitems(id)) all.push([String(id), String(item.id)]);
   }
   return all;
 }
@@ -60,15 +60,19 @@ export function nodeops({ catalogue, store }) {
   const members = Object.keys(store._getallFavItems() || {}).length;
   const storedtext = storage.getItem(store.FAVOURITES_KEY);
 
-  // The lookups hand back the catalogue's own records: asking twice gives the very same object.
+  // The lookups hand back the catalogue's own records: asking twice, by text and by number, gives the
+  // very same object. The last article of the last category, and the last direct item.
+  const [c, i] = all.at(-1);
+  const d = String(catalogue._homedirecitem.at(-1).id);
   const copies = [
-    catalogue.getselectedcategoryitems('3') !== catalogue.getselectedcategoryitems(3),
-    catalogue.getselectedcategoryinfo('3') !== catalogue.getselectedcategoryinfo(3),
-    catalogue.getselectediteminfo('7', '13') !== catalogue.getselectediteminfo(7, 13),
-    catalogue.getselecteddirectitems('2') !== catalogue.getselecteddirectitems(2),
+    catalogue.getselectedcategoryitems(c) !== catalogue.getselectedcategoryitems(Number(c)),
+    catalogue.getselectedcategoryinfo(c) !== catalogue.getselectedcategoryinfo(Number(c)),
+    catalogue.getselectediteminfo(c, i) !== catalogue.getselectediteminfo(Number(c), Number(i)),
+    catalogue.getselecteddirectitems(d) !== catalogue.getselecteddirectitems(Number(d)),
   ].filter(Boolean).length;
 
   const ids = all.map(([c, i]) => [c, i, Number(c), Number(i)]);
+  const directids = catalogue._homedirecitem.map((item) => String(item.id));
   const n = ids.length;
   const lookups = {
     'getselectedcategoryitems (text id)': rate((k) => catalogue.getselectedcategoryitems(ids[k % n][0]) !== undefined),
@@ -77,9 +81,9 @@ export function nodeops({ catalogue, store }) {
       (k) => catalogue.getselectediteminfo(ids[k % n][0], ids[k % n][1]) !== undefined,
     ),
     'getselecteddirectitems (text id)': rate(
-      (k) => catalogue.getselecteddirectitems(String((k % 3) + 1)) !== undefined,
+      (k) => catalogue.getselecteddirectitems(directids[k % directids.length]) !== undefined,
     ),
-    'home badges (7 lists, one refresh)': rate((k) => {
+    [`home badges (${catalogue._category.length} lists, one refresh)`]: rate((k) => {
       let total = 0;
       for (const category of catalogue._category) total += catalogue.getselectedcategoryitems(category.id)?.length ?? 0;
       return total + k > 0;
@@ -91,7 +95,7 @@ export function nodeops({ catalogue, store }) {
     '_getfavItems, not a member': rate((k) => store._getfavItems('9', String(k % 50))),
     _getallFavItems: rate(() => store._getallFavItems() !== false),
     '_setfavItems, already marked': rate((k) => store._setfavItems(ids[k % n][0], ids[k % n][1])),
-    '_setunfavItems + _setfavItems (42 and back)': rate((k) => {
+    [`_setunfavItems + _setfavItems (${members - 1} and back)`]: rate((k) => {
       const [c, i] = ids[k % n];
       return store._setunfavItems(c, i) && store._setfavItems(c, i);
     }),

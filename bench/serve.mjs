@@ -1,6 +1,7 @@
 // A small static server for the benchmark: it serves a folder the way a phone would receive it
-// (brotli or gzip, whichever the browser accepts, the app's page for any unknown document path) and
-// records every response, so the benchmark can count what a first load costs.
+// (brotli or gzip, whichever the browser accepts; each address from its own drawn page by clean URL,
+// the app's plain page for any other document path) and records every response, so the benchmark
+// can count what a first load costs.
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -47,6 +48,12 @@ function pickencoding(accept = '') {
   return 'identity';
 }
 
+/** The file a static host answers an address with: "/a/b" from a/b.html, "/a/b/" from a/b/index.html. */
+export function pagefor(pathname) {
+  const file = pathname.replace(/^\//, '');
+  return file === '' || file.endsWith('/') ? `${file}index.html` : `${file}.html`;
+}
+
 /**
  * Serves `root` on a free port of 127.0.0.1. `fallback` is the page sent for document requests that
  * name no file (deep links such as /purrnest/home).
@@ -83,8 +90,9 @@ export async function serve(root, { fallback = 'index.html' } = {}) {
     }
     const local = normalize(join(root, pathname));
     let file = local.startsWith(root + sep) || local === root ? await load(local) : null;
-    if (file === null && pathname.endsWith('/')) file = await load(join(local, 'index.html'));
     const isdocument = req.headers['sec-fetch-dest'] === 'document' || (req.headers.accept ?? '').includes('text/html');
+    const page = normalize(join(root, pagefor(pathname)));
+    if (file === null && isdocument && page.startsWith(root + sep)) file = await load(page);
     if (file === null && isdocument && !extname(pathname)) file = await load(join(root, fallback));
     if (file === null) {
       res.writeHead(404, { 'content-type': 'text/plain' });

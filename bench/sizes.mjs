@@ -82,7 +82,13 @@ async function buildapp(outDir, plugins = []) {
     build: { write: false, outDir, emptyOutDir: false },
   });
   const result = Array.isArray(out) ? out[0] : out;
-  return result.output.filter((o) => o.type === 'chunk');
+  const page = result.output.find((o) => o.type === 'asset' && o.fileName === 'index.html');
+  const chunks = result.output.filter((o) => o.type === 'chunk');
+  // What the page itself asks for beside its script: the chunks it modulepreloads.
+  const preloaded = new Set(
+    [...String(page?.source ?? '').matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]),
+  );
+  return { chunks, preloaded };
 }
 
 function group(id) {
@@ -106,28 +112,36 @@ function initialchunks(chunks) {
 }
 
 /**
- * The JavaScript a start-up loads, whole and by part. `js` is what the page loads; `withoutcontent`
- * is the same app built with the content's texts left out (the budget's figure); `parts` compresses
- * each part's code on its own (a part compresses a little worse alone than inside the whole).
- * Chunks loaded only on demand (the native shell's bridge) are counted apart, in `lazy`.
+ * The JavaScript a start-up loads, whole and by part. `js` is what the start-up script needs before it
+ * runs (the entry and its static imports); `withoutcontent` is the same app built with the content's
+ * texts left out (the budget's figure); `parts` compresses each part's code on its own (a part
+ * compresses a little worse alone than inside the whole). `beside` is what the page asks for beside
+ * the script without waiting for it (the article bodies); `ondemand` what loads only when asked (the
+ * native shell's bridge, the search).
  */
 export async function jsparts(outDir) {
-  const all = await buildapp(outDir);
+  const { chunks: all, preloaded } = await buildapp(outDir);
   const full = initialchunks(all);
-  const bare = initialchunks(await buildapp(outDir, [withouttext, withouttextpost]));
-  const lazy = all.filter((c) => !full.includes(c));
+  const bare = initialchunks((await buildapp(outDir, [withouttext, withouttextpost])).chunks);
+  const later = all.filter((c) => !full.includes(c));
+  const beside = later.filter((c) => preloaded.has(c.fileName));
+  const ondemand = later.filter((c) => !preloaded.has(c.fileName));
   const code = full.map((c) => c.code).join('\n');
   const codebare = bare.map((c) => c.code).join('\n');
   const bygroup = { app: [], libraries: [], content: [] };
   for (const chunk of full) {
     for (const [id, info] of Object.entries(chunk.modules)) {
-      if (!info.code) continue;
-      bygroup[group(id)].push(info.code);
+      if (info.code) bygroup[group(id)].push(info.code);
     }
   }
+  const files = (chunks) => ({
+    chunks: chunks.map((c) => c.fileName),
+    ...packed(chunks.map((c) => c.code).join('\n')),
+  });
   return {
     chunks: full.map((c) => c.fileName),
-    lazy: { chunks: lazy.map((c) => c.fileName), ...packed(lazy.map((c) => c.code).join('\n')) },
+    beside: files(beside),
+    ondemand: files(ondemand),
     js: packed(code),
     withoutcontent: packed(codebare),
     parts: Object.fromEntries(Object.entries(bygroup).map(([name, codes]) => [name, packed(codes.join('\n'))])),
@@ -181,7 +195,7 @@ export function contenttexts(catalogue) {
   };
   walk(catalogue._appbasicinfo);
   walk(catalogue._category);
-  for (let id = 1; id <= 7; id++) walk(catalogue.getselectedcategoryitems(id));
+  for (const category of catalogue._category) walk(catalogue.getselectedcategoryitems(category.id));
   walk(catalogue._homedirecitem);
   return texts;
 }
@@ -189,7 +203,7 @@ export function contenttexts(catalogue) {
 /** The content's data by module, as the catalogue assembles it. */
 export function contentdata(catalogue) {
   const data = { appbasicinfo: catalogue._appbasicinfo, categories: catalogue._category };
-  for (let id = 1; id <= 7; id++) data[`category${id}`] = catalogue.getselectedcategoryitems(id);
+  for (const { id } of catalogue._category) data[`category${id}`] = catalogue.getselectedcategoryitems(id);
   data.directitems = catalogue._homedirecitem;
   return data;
 }
@@ -213,26 +227,6 @@ async function jsoncontent(dir, data) {
       return `import data from ${file};\nexport const ${exportname(match[1])} = data;\n`;
     },
   };
-}
-
-/**
- * The app built with its content read from .json files, the form Vite gives an imported .json
- * (JSON.parse of one string, for files over 10 kB), into `outDir` to be served beside the real one.
- */
-export async function buildappwithjson(outDir, data) {
-  const plugin = await jsoncontent(join(outDir, '..', 'json-content'), data);
-  const out = await build({
-    configFile: CONFIG,
-    logLevel: 'silent',
-    plugins: [plugin],
-    build: { outDir, emptyOutDir: true },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  return packed(
-    initialchunks(result.output.filter((o) => o.type === 'chunk'))
-      .map((c) => c.code)
-      .join('\n'),
-  );
 }
 
 /** The content modules alone, bundled and minified as the app's build does it, as one classic script. */

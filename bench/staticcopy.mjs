@@ -1,31 +1,36 @@
-// The static twin of the home screen, the yardstick of the start-up budget: what the same screen
-// costs to show when no script has to build it.
+// The floor of the start-up budgets: a screen as one static HTML file, what it costs to show when no
+// script has to build it.
 import { cp, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { pagefor } from './serve.mjs';
 
 /**
- * The static twin of the home screen: the app's page with its styles and no script, its body the
- * frame exactly as the app drew it; the same CSS, fonts and pictures beside it.
+ * Static copies of screens: for each `{ path, frame }`, the app's page with its styles inside it, its
+ * fonts preloaded and no script, its body the frame exactly as the app drew it, written where the
+ * server answers that path; the fonts and pictures beside them, no script at all.
  */
-export async function makestatic(work, app, framehtml) {
+export async function makestatic(work, app, screens) {
   const dir = join(work, 'static');
-  await mkdir(dir, { recursive: true });
-  const copy = async (from, to) => cp(from, to, { recursive: true });
+  await mkdir(join(dir, 'assets'), { recursive: true });
   for (const entry of await readdir(app, { withFileTypes: true })) {
-    if (entry.name === 'assets' || entry.name === 'index.html' || /\.m?js$/.test(entry.name)) continue;
-    await copy(join(app, entry.name), join(dir, entry.name));
+    if (entry.isDirectory() && ['assets', 'purrnest'].includes(entry.name)) continue;
+    if (entry.name.endsWith('.html') || /\.m?js$/.test(entry.name)) continue;
+    await cp(join(app, entry.name), join(dir, entry.name), { recursive: true });
   }
-  await mkdir(join(dir, 'assets'));
   for (const name of await readdir(join(app, 'assets'))) {
-    if (!/\.m?js$/.test(name)) await copy(join(app, 'assets', name), join(dir, 'assets', name));
+    if (!/\.(?:m?js|css)$/.test(name)) await cp(join(app, 'assets', name), join(dir, 'assets', name));
   }
   const page = await readFile(join(app, 'index.html'), 'utf8');
+  if (/<link\b[^>]*rel="stylesheet"/.test(page)) throw new Error('the built page links a style sheet: no floor');
   const head = page
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
     .replace(/<link\b[^>]*rel="(?:modulepreload|manifest)"[^>]*>\s*/g, '')
     .split('<body>')[0];
-  const html = `${head}<body>\n<div id="navview" class="navview">${framehtml}</div>\n</body>\n</html>\n`;
-  await writeFile(join(dir, 'index.html'), html);
+  for (const { path, frame } of screens) {
+    const file = join(dir, pagefor(path));
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, `${head}<body>\n<div id="navview" class="navview">${frame}</div>\n</body>\n</html>\n`);
+  }
   await writeFile(
     join(dir, 'blank.html'),
     '<!doctype html><html lang="bn"><head><meta charset="utf-8"><title>blank</title></head><body></body></html>\n',

@@ -1,0 +1,48 @@
+// Figures and verdicts as the benchmark prints them. Every verdict compares the figures exactly as
+// the table shows them: a budget with a tolerance writes it in its budget column.
+
+export const kb = (bytes) => bytes / 1024;
+export const round = (value, digits = 1) => Number(value.toFixed(digits));
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+export function stats(samples, key) {
+  const values = samples.map((s) => s[key]);
+  return {
+    median: round(median(values), 2),
+    p90: round(percentile(values, 90), 2),
+    max: round(Math.max(...values), 2),
+    n: values.length,
+  };
+}
+
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+/**
+ * A judged row, its verdict `figure ≤ limit`: both are numbers exactly as the row prints them, in
+ * `shown` and in `budget`.
+ */
+export function atmost(measure, shown, budget, figure, limit) {
+  return [measure, shown, budget, verdict(figure <= limit)];
+}
+
+/** A row that informs and judges nothing. */
+export const info = (measure, shown) => [measure, shown, '', ''];
+
+export function table(rows) {
+  const all = [['measure', 'figure', 'budget', 'verdict'], ...rows];
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...all.map((r) => String(r[i] ?? '').length)));
+  const line = (r) => `| ${r.map((c, i) => String(c ?? '').padEnd(widths[i])).join(' | ')} |`;
+  const out = [line(all[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`];
+  for (const r of all.slice(1)) out.push(line(r));
+  return out.join('\n');
+}

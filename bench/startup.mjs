@@ -1,0 +1,129 @@
+// Start-up: cold starts of the app against its floor, each screen as one static HTML file (styles
+// inside it, fonts preloaded, no script), to the frame at which every text of the screen is drawn in
+// the Bangla font; and to the first tap that acts, a finger on the first category as soon as it shows.
+import { capturescreen, coldstart } from './browser.mjs';
+import { atmost, info, median, round } from './report.mjs';
+import { makestatic } from './staticcopy.mjs';
+
+export const BUDGET = { startup: 1.15, firsttap: 1.6, deeplink: 1.15 };
+/** A finger that sees nothing happen taps again this often. */
+const RETAP_MS = 100;
+
+/** What each kind of start waits for, from the catalogue's shape. */
+function screens(shape) {
+  const home = { route: 'purrnest.home', rows: shape.rows };
+  const [category] = shape.categories;
+  return {
+    home,
+    firsttap: { ...home, tap: { route: 'purrnest.categorylist', rows: category.items, every: RETAP_MS } },
+    article: { route: 'purrnest.itemdetail', body: true },
+    articlepath: `/purrnest/itemdetail/${category.id}/${category.firstitem}/`,
+  };
+}
+
+export async function startup({ browser, work, app, appserver, serve, shape, runs }) {
+  const expect = screens(shape);
+  const homepath = '/purrnest/home';
+  console.log('capturing the home screen and an article for their static copies...');
+  const floor = await makestatic(work, app, [
+    { path: homepath, frame: await capturescreen(browser, appserver.url + homepath, expect.home) },
+    {
+      path: expect.articlepath,
+      frame: await capturescreen(browser, appserver.url + expect.articlepath, expect.article),
+    },
+  ]);
+  const floorserver = await serve(floor);
+
+  const fontcheck = await coldstart(browser, appserver.url + homepath, { checkfonts: true, expect: expect.home });
+  if (!fontcheck.fonts.some((font) => font.custom && /Noto Sans Bengali/.test(font.family))) {
+    throw new Error(`the home screen's rows are not drawn in the Bangla font: ${JSON.stringify(fontcheck.fonts)}`);
+  }
+  const series = {
+    app: { url: appserver.url + homepath, expect: expect.home },
+    floor: { url: floorserver.url + homepath, expect: expect.home },
+    firsttap: { url: appserver.url + homepath, expect: expect.firsttap },
+    article: { url: appserver.url + expect.articlepath, expect: expect.article },
+    articlefloor: { url: floorserver.url + expect.articlepath, expect: expect.article },
+    // As in the native shell, which carries the files itself and registers no worker.
+    noworker: { url: appserver.url + homepath, expect: expect.home, serviceworkers: 'block' },
+  };
+  console.log(`start-up: ${runs} cold starts each of ${Object.keys(series).join(', ')}...`);
+  // One warm-up of each server and browser path, not counted.
+  for (const { url, expect: wanted } of [series.app, series.floor]) await coldstart(browser, url, { expect: wanted });
+  const starts = Object.fromEntries(Object.keys(series).map((name) => [name, []]));
+  for (let run = 0; run < runs; run++) {
+    for (const [name, options] of Object.entries(series))
+      starts[name].push(await coldstart(browser, options.url, options));
+  }
+  const times = (name, pick = (t) => t.complete) => starts[name].map(pick);
+  const ms = (name, pick) => round(median(times(name, pick)));
+  const tapped = (t) => t.tap.complete;
+  const results = {
+    floor: floorserver.url,
+    articlepath: expect.articlepath,
+    median: {
+      app: ms('app'),
+      floor: ms('floor'),
+      firsttap: ms('firsttap', tapped),
+      firsttapshown: ms('firsttap', (t) => t.tap.shown),
+      firsttapacted: ms('firsttap', (t) => t.tap.acted),
+      article: ms('article'),
+      articlefloor: ms('articlefloor'),
+      noworker: ms('noworker'),
+      fcpapp: ms('app', (t) => t.fcp),
+      fcpfloor: ms('floor', (t) => t.fcp),
+    },
+    taps: times('firsttap', (t) => t.tap.taps.length),
+    longtasks: {
+      app: times('app', (t) => t.longtasks),
+      firsttap: times('firsttap', (t) => t.longtasks),
+    },
+    runs: Object.fromEntries(Object.entries(starts).map(([name, list]) => [name, list])),
+    fontsinuse: fontcheck.fonts,
+  };
+  const m = results.median;
+  const ratio = (a, b) => round(a / b, 2);
+  const list = (name, pick) =>
+    times(name, pick)
+      .map((x) => round(x))
+      .join(', ');
+  const blocking = (name) => {
+    const tasks = results.longtasks[name];
+    return `${median(tasks.map((t) => t.count))} tasks, ${round(median(tasks.map((t) => t.ms)))} ms`;
+  };
+  const rows = [
+    info('start-up to complete home: app, median', `${m.app} ms (${list('app')})`),
+    info('start-up to complete home: floor, median', `${m.floor} ms (${list('floor')})`),
+    atmost(
+      'start-up ratio app / floor',
+      `${ratio(m.app, m.floor)}`,
+      `≤ ${BUDGET.startup}`,
+      ratio(m.app, m.floor),
+      BUDGET.startup,
+    ),
+    info('start-up to a first tap that acts (list drawn), median', `${m.firsttap} ms (${list('firsttap', tapped)})`),
+    atmost(
+      'first tap that acts / floor',
+      `${ratio(m.firsttap, m.floor)}`,
+      `≤ ${BUDGET.firsttap}`,
+      ratio(m.firsttap, m.floor),
+      BUDGET.firsttap,
+    ),
+    info(
+      '  first row shown / the tap that acted, median; taps it took',
+      `${m.firsttapshown} / ${m.firsttapacted} ms; ${median(results.taps)} (most ${Math.max(...results.taps)})`,
+    ),
+    info('  long tasks until complete / until the tap acted', `${blocking('app')} / ${blocking('firsttap')}`),
+    info('deep link to an article drawn: app / its floor, median', `${m.article} / ${m.articlefloor} ms`),
+    atmost(
+      'deep link ratio app / floor',
+      `${ratio(m.article, m.articlefloor)}`,
+      `≤ ${BUDGET.deeplink}`,
+      ratio(m.article, m.articlefloor),
+      BUDGET.deeplink,
+    ),
+    info('  app without its service worker (as in the shell)', `${m.noworker} ms, ratio ${ratio(m.noworker, m.floor)}`),
+    info('  first contentful paint: app / floor', `${m.fcpapp} / ${m.fcpfloor} ms`),
+  ];
+  return { results, rows, floorserver };
+}
