@@ -23,14 +23,27 @@ const WORKER_DELAY_MS = 1500;
 if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
   const updating = navigator.serviceWorker.controller !== null;
   // A new version took over: its page and scripts come together at a reload, done once the reader
-  // has left the page, so nothing changes under a finger.
+  // has left the page, so nothing changes under a finger, and never while a field of a screen holds
+  // text the reader typed (the feedback form): that waits for a later leave. The reload comes back
+  // to the same screen, its history rebuilt.
+  const reloadwhenleft = () => {
+    if (document.hidden && !holdstypedtext()) location.reload();
+  };
   navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (updating) document.addEventListener('visibilitychange', () => document.hidden && location.reload());
+    if (updating) document.addEventListener('visibilitychange', reloadwhenleft);
   });
   // Once the home screen is up and the page has settled: the precache must not compete with the first
   // screen's own files and fonts on a slow phone.
   const register = () => navigator.serviceWorker.register('/sw.js').catch(() => {});
   window.addEventListener('load', () => setTimeout(register, WORKER_DELAY_MS), { once: true });
+}
+
+/** A search keeps its words in its address, which a reload opens again; any other typed text would be lost. */
+function holdstypedtext(): boolean {
+  const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'textarea, input:not([type="search"])',
+  );
+  return [...fields].some((field) => field.value !== '');
 }
 
 /** Whether the address opens an article, whose text comes beside the start-up script. */

@@ -73,7 +73,8 @@ test("after a reload the browser's back steps still show the screen of the addre
   await screen(page).locator('.item-row').nth(2).click();
   await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
   await page.reload();
-  await expect(backbutton(page)).toHaveCount(0);
+  // the app's history is rebuilt with the page
+  await expect(backbutton(page)).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('/purrnest/categorylist/2');
   await expect(bartitle(page)).toHaveText('Cat Facts');

@@ -1,7 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { pressbackbutton, registerbackbuttonaction } from './backbutton';
 import { onbackbutton } from './device/device';
-import { type Move, NavStack, type Target } from './navstack';
+import { type Move, NavStack, type Target, targetkey } from './navstack';
 import { refresh, setrenderer } from './refresh';
 import { findroute, matchpath, type Params, pathof, type ScreenRoute, withoutempty } from './routes';
 
@@ -115,8 +115,11 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
   if (!area) throw new Error('the shell drew no content area');
   content = area;
   depth = entrydepth(history.state);
-  stack().go(resolve(root.defaultpath));
-  history.replaceState({ depth }, '');
+  const target = resolve(root.defaultpath);
+  // A reload (the reader's, or a new version's) comes back to the same screen with Back where it led.
+  stack().restore(placesbelow(history.state, target));
+  stack().go(target);
+  history.replaceState(entrystate(), '');
   // Another tab of the app changed what this one shows (a favourite): draw it again from the store.
   window.addEventListener('storage', () => refresh());
   window.addEventListener('popstate', (event) => {
@@ -144,6 +147,30 @@ function takeover(page: HTMLElement, own: HTMLElement): void {
     const element = after[at];
     if (element) element.scrollTop = top;
   }
+}
+
+/** What the app keeps in each history entry: how deep it is, and the places of the app's history up to it. */
+function entrystate(): { depth: number; places: Target[] } {
+  return { depth, places: stack().places() };
+}
+
+function isplace(value: unknown): value is Target {
+  const place = value as Target | null;
+  return (
+    typeof place?.name === 'string' &&
+    findroute(place.name) !== undefined &&
+    typeof place.params === 'object' &&
+    place.params !== null &&
+    Object.values(place.params).every((param) => typeof param === 'string')
+  );
+}
+
+/** The places an entry kept below its own, if it kept them for this very screen (anything else: none). */
+function placesbelow(state: unknown, target: Target): Target[] {
+  const places = (state as { places?: unknown } | null)?.places;
+  if (!Array.isArray(places) || !places.every(isplace)) return [];
+  const top = places.at(-1);
+  return top !== undefined && targetkey(top) === targetkey(target) ? places.slice(0, -1) : [];
 }
 
 function entrydepth(state: unknown): number {
@@ -180,7 +207,7 @@ export function go(name: string, params: Record<string, string | number> = {}): 
   if (move === 'forward') {
     forwardsteps++;
     depth++;
-    history.pushState({ depth }, '', pathof(shellurl, target));
+    history.pushState(entrystate(), '', pathof(shellurl, target));
   } else if (move === 'back') {
     browserback();
   }
@@ -196,7 +223,7 @@ export function keepparams(params: Record<string, string | number>): void {
   if (!screen) return;
   const target = { name: screen.route.name, params: withoutempty(screen.route.name, text(params)) };
   stack().retarget(target);
-  history.replaceState(history.state, '', pathof(shellurl, target));
+  history.replaceState({ ...history.state, places: stack().places() }, '', pathof(shellurl, target));
 }
 
 function browserback(): void {

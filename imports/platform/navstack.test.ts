@@ -130,4 +130,18 @@ describe('NavStack', () => {
     expect(created).toEqual(['item', 'list', 'other']);
     expect(stack.hasprevious()).toBe(false);
   });
+
+  it('rebuilds a history from its places, each screen built when it is first shown again', () => {
+    const { stack, created, to, shown } = setup();
+    stack.restore([to('home'), to('list', { id: '2' })]);
+    stack.go(to('detail', { id: '3' }));
+    expect(created).toEqual(['detail3']);
+    expect(stack.places()).toEqual([to('home'), to('list', { id: '2' }), to('detail', { id: '3' })]);
+    expect(stack.go(to('list', { id: '2' }))).toBe('back');
+    expect(shown()).toBe('list2');
+    expect(stack.back()).toBe(true);
+    expect(shown()).toBe('home');
+    expect(stack.hasprevious()).toBe(false);
+    expect(created).toEqual(['detail3', 'list2', 'home']);
+  });
 });

@@ -79,6 +79,19 @@ export class NavStack<S> {
     this.history.push({ target, key, screen: this.takecached(key) ?? this.create(target) });
   }
 
+  /** The places of the history, the first one first: what it takes to build the history again. */
+  places(): Target[] {
+    return this.history.map((entry) => entry.target);
+  }
+
+  /**
+   * Puts places under the history without building their screens (a reloaded page finds them in
+   * its history entry): each screen is built when the history first comes back to it.
+   */
+  restore(below: Target[]): void {
+    this.history.unshift(...below.map((target) => ({ target, key: targetkey(target), screen: undefined })));
+  }
+
   /** The screen on show stays, under a new target: its address changed while it was on show. */
   retarget(target: Target): void {
     const top = this.history.at(-1);
