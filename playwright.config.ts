@@ -19,13 +19,27 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     browserName: 'chromium',
     locale: 'bn-BD',
-    // Screens and menus then appear at once, so a measurement never catches them mid-slide.
-    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumpath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
   },
+  projects: [
+    {
+      // Every test, with reduced motion: screens and menus appear at once, so a measurement never
+      // catches them mid-slide.
+      name: 'phone',
+      use: { reducedMotion: 'reduce' },
+    },
+    {
+      // The tests of the frame and of the finger again, with screens sliding in and the menu and its
+      // backdrop fading: taps that land while something still moves are where timing faults hide. The
+      // reading screens have nothing that moves, so they run once.
+      name: 'phone, motion on',
+      use: { reducedMotion: 'no-preference' },
+      testMatch: ['frame.test.ts', 'touch.test.ts', 'roughhands.test.ts'],
+    },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}/purrnest/home`,

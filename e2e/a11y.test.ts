@@ -61,25 +61,24 @@ test.describe('accessibility audit', () => {
       await expect(bartitle(page)).toBeAttached();
       expect(described(await blocking(page)), 'menu closed').toEqual([]);
 
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('button', { name: 'Menu', exact: true }).tap();
       await expect(page.locator('.frame')).toHaveClass(/menu-open/);
       await expect(page.locator('#sidemenu')).toBeVisible();
       expect(described(await blocking(page)), 'menu open').toEqual([]);
       await page.keyboard.press('Escape');
       await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
 
-      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Settings' }).tap();
       await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
       expect(described(await blocking(page)), 'popover shown').toEqual([]);
     });
   }
 
   test('the screens reached by taps, with a toast of each kind on show', async ({ page, device }) => {
-    await page.goto('/purrnest/home');
-    await screen(page).locator('.item-row').nth(1).click();
-    await screen(page).locator('.item-row').nth(4).click();
+    await page.goto('/purrnest/categorylist/2');
+    await screen(page).locator('.item-row').nth(4).tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/5/');
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expect(toasts(page)).toContainText('NO MORE ITEM EXISTS');
     expect(described(await blocking(page)), 'warning toast').toEqual([]);
 
@@ -91,14 +90,14 @@ test.describe('accessibility audit', () => {
     await page.goto('/purrnest/setting');
     await screen(page).locator('input').fill('Rahima');
     await screen(page).locator('textarea').fill('The vet list helped a lot.');
-    await screen(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await screen(page).getByRole('button', { name: 'SUBMIT' }).tap();
     await device.mailresult('success');
     await expect(toasts(page)).toContainText('Thanks for your feedback');
     expect(described(await blocking(page)), 'success toast').toEqual([]);
 
     await page.goto('/purrnest/itemdetail/2/3/');
     await expect(control(page, 'Remove from favourites')).toBeVisible();
-    await control(page, 'Larger text').click();
+    await control(page, 'Larger text').tap();
     expect(described(await blocking(page)), 'article with its heart filled, text enlarged').toEqual([]);
   });
 });
@@ -119,7 +118,7 @@ function contrast(a: string, b: string): number {
 test('the theme colour on white and white on the theme colour read as normal text does', async ({ page }) => {
   await page.goto('/purrnest/itemdetail/2/3/');
   // the menu draws its entries from its first opening on
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).tap();
   // the icon-only controls too, which the audit does not measure: they are drawn in the theme colour
   const pairs = await page.evaluate(() => {
     const colours = (selector: string, background: string) => {

@@ -8,8 +8,8 @@ const ABOUT = '/purrnest/aboutus';
 async function openfrompopover(page: Page) {
   await page.goto('/purrnest/home');
   await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.locator('.popover').getByRole('button', { name: 'ABOUT US' }).click();
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.locator('.popover').getByRole('button', { name: 'ABOUT US' }).tap();
   await expect(page).toHaveURL(ABOUT);
   await expect(bartitle(page)).toHaveText('ABOUT ME');
 }
@@ -96,7 +96,7 @@ test.describe('about screen', () => {
   test('a click opens each address once and leaves the screen unchanged', async ({ page, device }) => {
     await openfrompopover(page);
     for (const label of ['Facebook', 'Google+', 'Twitter', 'Call']) {
-      await screen(page).getByRole('button', { name: label, exact: true }).click();
+      await screen(page).getByRole('button', { name: label, exact: true }).tap();
     }
     expect(await device.args('openExternal')).toEqual([
       [admin.facebooklink],

@@ -18,8 +18,8 @@ async function store(page: Page, text: string) {
 }
 
 async function openfavourites(page: Page) {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.locator('#sidemenu').getByRole('button', { name: 'MY FAVORITES' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+  await page.locator('#sidemenu').getByRole('button', { name: 'MY FAVORITES' }).tap();
   await expect(page).toHaveURL('/purrnest/allfavitems');
 }
 
@@ -47,7 +47,7 @@ test.describe('favourites screen', () => {
   test('a tap opens the article with the stored ids', async ({ page }) => {
     await store(page, THREE);
     await page.goto('/purrnest/allfavitems');
-    await rows(page).nth(2).click();
+    await rows(page).nth(2).tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/7/10/');
     await expect(bartitle(page)).toHaveText(getselectediteminfo(7, 10)?.itemtitle ?? '');
   });
@@ -69,15 +69,15 @@ test.describe('favourites screen', () => {
     await store(page, THREE);
     await page.goto('/purrnest/home');
     await openfavourites(page);
-    await rows(page).first().click();
+    await rows(page).first().tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
     await screen(page).getByRole('button', { name: 'Remove from favourites' }).tap();
     await expect(screen(page).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
-    await back(page).click();
+    await back(page).tap();
     await expect(page).toHaveURL('/purrnest/allfavitems');
     await expect(badge(page)).toHaveText('3');
     await expect(rows(page)).toHaveCount(3);
-    await back(page).click();
+    await back(page).tap();
     await expect(page).toHaveURL('/purrnest/home');
     await openfavourites(page);
     await expect(badge(page)).toHaveText('2');

@@ -26,7 +26,7 @@ export async function textsize(page: Page): Promise<[number, number]> {
 export async function sizesafter(page: Page, name: 'Larger text' | 'Smaller text', taps: number) {
   const seen: [number, number][] = [];
   for (let i = 0; i < taps; i++) {
-    await control(page, name).click();
+    await control(page, name).tap();
     seen.push(await textsize(page));
   }
   return seen;

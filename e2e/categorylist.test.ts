@@ -16,7 +16,7 @@ async function fromhome(page: Page, row: number) {
   await page.goto('/purrnest/home');
   await rows(page)
     .nth(row - 1)
-    .click();
+    .tap();
   await expect(page).toHaveURL(`/purrnest/categorylist/${row}`);
 }
 
@@ -45,8 +45,8 @@ test.describe('category list', () => {
     page,
   }) => {
     await page.goto('/purrnest/home');
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.locator('#sidemenu').getByRole('button', { name: 'VETERINARIANS' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+    await page.locator('#sidemenu').getByRole('button', { name: 'VETERINARIANS' }).tap();
     await expectcategory(page, 7);
     await expect(rows(page)).toHaveCount(13);
     const thumbnails = rows(page).locator('img.thumbnail');
@@ -81,7 +81,7 @@ test.describe('category list', () => {
 test.describe('stepping through the categories', () => {
   test('on category 7 "সামনে" warns and the list stays', async ({ page }) => {
     await fromhome(page, 7);
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expect(nomore(page)).toHaveText(/WARNING/);
     await expectcategory(page, 7);
     await expect(rows(page)).toHaveCount(13);
@@ -91,7 +91,7 @@ test.describe('stepping through the categories', () => {
     test(`on category 1 reached ${start} "পিছনে" opens home without a toast`, async ({ page }) => {
       if (start === 'from home') await fromhome(page, 1);
       else await page.goto('/purrnest/categorylist/1');
-      await footerbutton(page, 'পিছনে').click();
+      await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/home');
       await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
       await expect(page.getByRole('status')).toHaveCount(0);
@@ -100,21 +100,21 @@ test.describe('stepping through the categories', () => {
 
   test('from category 3 "সামনে" opens 4 and "পিছনে" opens 2', async ({ page }) => {
     await fromhome(page, 3);
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expectcategory(page, 4);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expectcategory(page, 3);
-    await footerbutton(page, 'পিছনে').click();
+    await footerbutton(page, 'পিছনে').tap();
     await expectcategory(page, 2);
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 
   test('the third row of category 2 opens that article; back shows the cached list', async ({ page, device }) => {
     await fromhome(page, 2);
-    await rows(page).nth(2).click();
+    await rows(page).nth(2).tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
     await expect(bartitle(page)).toHaveText(getselectediteminfo(2, 3)?.itemtitle ?? '');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expectcategory(page, 2);
     const views = (await device.args('trackView')).filter(([name]) => name === 'Categorylist Page');
     expect(views).toHaveLength(1);
@@ -127,7 +127,7 @@ test.describe('sharing a category', () => {
     device,
   }) => {
     await fromhome(page, 5);
-    await footerbutton(page, 'Share').click();
+    await footerbutton(page, 'Share').tap();
     const name = getselectedcategoryinfo(5)?.name;
     const [a, b] = (getselectedcategoryitems(5) ?? []).map((i) => i.itemtitle);
     expect(await device.args('share')).toEqual([
@@ -147,27 +147,27 @@ test.describe('a typed address that names no category', () => {
     await expect(screen(page).locator('.notfound')).toHaveText('এই ঠিকানায় কোনো বিভাগ পাওয়া যায়নি।');
     await expect(rows(page)).toHaveCount(0);
     await expect(bartitle(page)).toHaveText('');
-    await footerbutton(page, 'Share').click();
+    await footerbutton(page, 'Share').tap();
     await expect(toast(page, 'NOTHING TO SHARE')).toHaveText(/WARNING/);
     expect(await device.args('share')).toEqual([]);
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expect(nomore(page)).toBeVisible();
-    await footerbutton(page, 'পিছনে').click();
+    await footerbutton(page, 'পিছনে').tap();
     await expect(page).toHaveURL('/purrnest/home');
   });
 
   test('a text that is not a number: "সামনে" warns and "পিছনে" opens home', async ({ page }) => {
     await page.goto('/purrnest/categorylist/abc');
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expect(nomore(page)).toBeVisible();
     await expect(page).toHaveURL('/purrnest/categorylist/abc');
-    await footerbutton(page, 'পিছনে').click();
+    await footerbutton(page, 'পিছনে').tap();
     await expect(page).toHaveURL('/purrnest/home');
   });
 
   test('category 0: "সামনে" opens category 1', async ({ page }) => {
     await page.goto('/purrnest/categorylist/0');
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expectcategory(page, 1);
   });
 });

@@ -20,7 +20,7 @@ test.describe('direct item detail', () => {
   test('opened from home: an empty row above the card, the title, the body', async ({ page, device }) => {
     const item = direct(2);
     await page.goto('/purrnest/home');
-    await screen(page).locator('.list').nth(1).locator('.item-row').nth(1).click();
+    await screen(page).locator('.list').nth(1).locator('.item-row').nth(1).tap();
     await expect(page).toHaveURL('/purrnest/directitemdetail/2');
     await expect(bartitle(page)).toHaveText(item.itemtitle);
     const above = screen(page).locator('.scroll > .divider');
@@ -54,7 +54,7 @@ test.describe('direct item detail', () => {
     await opendirect(page, 1);
     const heart = control(page, 'Add to favourites');
     await expect(heart).toBeDisabled();
-    await heart.click({ force: true });
+    await heart.tap({ force: true });
     await expect(heart).toBeDisabled();
     await expect(control(page, 'Remove from favourites')).toHaveCount(0);
     expect(await stored(page)).toBe('{"11":{"categoryid":"1","itemid":"1"}}');
@@ -67,16 +67,16 @@ test.describe('direct item detail', () => {
     const up = await sizesafter(page, 'Larger text', 5);
     expect(up.map(([size]) => size)).toEqual([18, 20, 22, 24, 24]);
     expect(up.map(([, line]) => line)).toEqual([28, 30, 32, 34, 34]);
-    for (let i = 0; i < 5; i++) await control(page, 'Smaller text').click();
+    for (let i = 0; i < 5; i++) await control(page, 'Smaller text').tap();
     expect(await textsize(page)).toEqual([14, 24]);
-    await control(page, 'Smaller text').click();
+    await control(page, 'Smaller text').tap();
     expect(await textsize(page)).toEqual([14, 24]);
   });
 
   test.describe('footer', () => {
     test('"সামনে" on the last direct item shows the warning and the article stays', async ({ page }) => {
       await opendirect(page, 3);
-      await footerbutton(page, 'সামনে').click();
+      await footerbutton(page, 'সামনে').tap();
       await expect(toasts(page)).toHaveCount(1);
       await expect(toasts(page)).toContainText('WARNING');
       await expect(toasts(page)).toContainText('NO MORE ITEM EXISTS');
@@ -86,7 +86,7 @@ test.describe('direct item detail', () => {
 
     test('"পিছনে" on the first direct item opens home without a toast', async ({ page }) => {
       await opendirect(page, 1);
-      await footerbutton(page, 'পিছনে').click();
+      await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/home');
       await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
       await expect(toasts(page)).toHaveCount(0);
@@ -94,23 +94,23 @@ test.describe('direct item detail', () => {
 
     test('from direct item 2, "সামনে" opens 3 and "পিছনে" opens 1', async ({ page }) => {
       await opendirect(page, 2);
-      await footerbutton(page, 'সামনে').click();
+      await footerbutton(page, 'সামনে').tap();
       await expect(page).toHaveURL('/purrnest/directitemdetail/3');
       await expect(bartitle(page)).toHaveText(direct(3).itemtitle);
-      await footerbutton(page, 'পিছনে').click();
+      await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/directitemdetail/2');
-      await footerbutton(page, 'পিছনে').click();
+      await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/directitemdetail/1');
       await expect(bartitle(page)).toHaveText(direct(1).itemtitle);
     });
 
     test('a cached direct item keeps its size; the one built after it starts at 16px', async ({ page }) => {
       await opendirect(page, 1);
-      await control(page, 'Smaller text').click();
-      await footerbutton(page, 'সামনে').click();
+      await control(page, 'Smaller text').tap();
+      await footerbutton(page, 'সামনে').tap();
       await expect(page).toHaveURL('/purrnest/directitemdetail/2');
       expect(await textsize(page)).toEqual([16, 26]);
-      await footerbutton(page, 'পিছনে').click();
+      await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/directitemdetail/1');
       expect(await textsize(page)).toEqual([14, 24]);
     });
@@ -118,7 +118,7 @@ test.describe('direct item detail', () => {
     for (const item of _homedirecitem) {
       test(`the share of direct item ${item.id} sends its plain text under its own title`, async ({ page, device }) => {
         await opendirect(page, item.id);
-        await footerbutton(page, 'Share').click();
+        await footerbutton(page, 'Share').tap();
         await expect.poll(() => device.args('share')).toHaveLength(1);
         expect(await device.args('share')).toEqual([
           [`${tagsremoved(item.itemdetails)}\n\n`, item.itemtitle, _appbasicinfo.appdownloadlink, 'Pick an app'],
@@ -135,9 +135,9 @@ test.describe('direct item detail', () => {
     await expect(articlebody(page)).toHaveText(itemnotfound);
     await expect(control(page, 'Add to favourites')).toBeDisabled();
     expect(await device.args('trackView')).toContainEqual(['Direct Item Detail Page - ']);
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expect(toasts(page)).toContainText('NO MORE ITEM EXISTS');
-    await footerbutton(page, 'পিছনে').click();
+    await footerbutton(page, 'পিছনে').tap();
     await expect(page).toHaveURL('/purrnest/home');
   });
 });

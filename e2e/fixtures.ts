@@ -120,6 +120,16 @@ export class Finger {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
+  /** Puts the finger down on the point and keeps it there. */
+  async down(at: Point): Promise<void> {
+    await this.touch('touchStart', at);
+  }
+
+  /** Lifts the finger where it is. */
+  async up(): Promise<void> {
+    await this.touch('touchEnd');
+  }
+
   /** Touches the point and lifts at once. */
   async tap(at: Point): Promise<void> {
     await this.touch('touchStart', at);

@@ -17,12 +17,12 @@ async function openhome(page: Page) {
 }
 
 async function openmenu(page: Page) {
-  await menutoggle(page).click();
+  await menutoggle(page).tap();
   await expect(page.locator('.frame')).toHaveClass(/menu-open/);
 }
 
 async function openpopover(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings' }).tap();
   await expect(page.locator('.popover')).toBeVisible();
 }
 
@@ -56,7 +56,7 @@ test.describe('start-up', () => {
     await page.goto('/purrnest/categorylist/3');
     await expect(bartitle(page)).toHaveText('Cat Grooming');
     await openpopover(page);
-    await popoverentry(page, 'ABOUT US').click();
+    await popoverentry(page, 'ABOUT US').tap();
     await expect(page).toHaveURL('/purrnest/aboutus');
     await page.goBack();
     await expect(page).toHaveURL('/purrnest/categorylist/3');
@@ -69,8 +69,8 @@ test.describe('start-up', () => {
 
 test("after a reload the browser's back steps still show the screen of the address", async ({ page }) => {
   await openhome(page);
-  await screen(page).locator('.item-row').nth(1).click();
-  await screen(page).locator('.item-row').nth(2).click();
+  await screen(page).locator('.item-row').nth(1).tap();
+  await screen(page).locator('.item-row').nth(2).tap();
   await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
   await page.reload();
   // the app's history is rebuilt with the page
@@ -83,7 +83,7 @@ test("after a reload the browser's back steps still show the screen of the addre
   await expect(bartitle(page)).toHaveText(info.name);
   await page.goForward();
   await expect(bartitle(page)).toHaveText('Cat Facts');
-  await backbutton(page).click();
+  await backbutton(page).tap();
   await expect(page).toHaveURL(HOME);
   await expect(bartitle(page)).toHaveText(info.name);
 });
@@ -114,7 +114,7 @@ test.describe('hardware back button', () => {
   test('a press, a tap that opens a screen and a press exit the app', async ({ page, device }) => {
     await openhome(page);
     await device.pressback();
-    await page.locator('.item-row').nth(1).click();
+    await page.locator('.item-row').nth(1).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/2');
     await device.pressback();
     expect(await device.calls('exitApp')).toHaveLength(1);
@@ -122,7 +122,7 @@ test.describe('hardware back button', () => {
 
   test('with a previous screen a press goes back one step, without a toast', async ({ page, device }) => {
     await openhome(page);
-    await page.locator('.item-row').nth(1).click();
+    await page.locator('.item-row').nth(1).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/2');
     await device.pressback();
     await expect(page).toHaveURL(HOME);
@@ -146,7 +146,7 @@ test.describe('hardware back button', () => {
 
   test('with the popover shown a press only hides it', async ({ page, device }) => {
     await openhome(page);
-    await page.locator('.item-row').first().click();
+    await page.locator('.item-row').first().tap();
     await openpopover(page);
     await device.pressback();
     await expect(page.locator('.popover')).toBeHidden();
@@ -157,17 +157,17 @@ test.describe('hardware back button', () => {
 test.describe('screen cache', () => {
   test('keeps ten left screens; the eleventh evicts home, which is built anew', async ({ page, device }) => {
     await openhome(page);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.locator('.notification')).toHaveCount(0);
-    await page.locator('.item-row').first().click();
+    await page.locator('.item-row').first().tap();
     for (let category = 2; category <= 7; category++) {
-      await screen(page).getByRole('button', { name: 'সামনে' }).click();
+      await screen(page).getByRole('button', { name: 'সামনে' }).tap();
       await expect(page).toHaveURL(`/purrnest/categorylist/${category}`);
     }
-    await screen(page).locator('.item-row').first().click();
+    await screen(page).locator('.item-row').first().tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/7/1/');
     for (let item = 2; item <= 4; item++) {
-      await screen(page).getByRole('button', { name: 'সামনে' }).click();
+      await screen(page).getByRole('button', { name: 'সামনে' }).tap();
       await expect(page).toHaveURL(`/purrnest/itemdetail/7/${item}/`);
     }
     // eleven screens were left forwards: ten stay cached, home is gone
@@ -182,13 +182,14 @@ test.describe('screen cache', () => {
     await expect(page.locator('.notification')).toBeVisible();
   });
 
-  test('a cached screen keeps its scroll position', async ({ page }) => {
+  test('a cached screen keeps its scroll position', async ({ page, finger }) => {
     await page.goto('/purrnest/categorylist/7');
     const list = screen(page).locator('.scroll');
     await list.evaluate((el) => el.scrollTo(0, 300));
-    await screen(page).locator('.item-row').nth(6).click();
+    // at the row's place on screen: a tap on the element would scroll the list itself
+    await finger.tap(await finger.centre(screen(page).locator('.item-row').nth(6)));
     await expect(page).toHaveURL('/purrnest/itemdetail/7/7/');
-    await backbutton(page).click();
+    await backbutton(page).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/7');
     expect(
       await screen(page)
@@ -203,12 +204,12 @@ test.describe('side menu', () => {
     await openhome(page);
     await expect(menutoggle(page)).toBeVisible();
     await openmenu(page);
-    await menuentry(page, 'MY FAVORITES').click();
+    await menuentry(page, 'MY FAVORITES').tap();
     await expect(page).toHaveURL('/purrnest/allfavitems');
     await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
     await expect(backbutton(page)).toBeVisible();
     await expect(menutoggle(page)).toHaveCount(0);
-    await backbutton(page).click();
+    await backbutton(page).tap();
     await expect(page).toHaveURL(HOME);
     await expect(menutoggle(page)).toBeVisible();
   });
@@ -221,7 +222,7 @@ test.describe('side menu', () => {
     test(`${label} opens ${path}`, async ({ page }) => {
       await openhome(page);
       await openmenu(page);
-      await menuentry(page, label).click();
+      await menuentry(page, label).tap();
       await expect(page).toHaveURL(path);
     });
   }
@@ -233,49 +234,29 @@ test.describe('side menu', () => {
     test(`${label} opens the store outside the app`, async ({ page, device }) => {
       await openhome(page);
       await openmenu(page);
-      await menuentry(page, label).click();
+      await menuentry(page, label).tap();
       expect(await device.args('openExternal')).toEqual([[link]]);
       await expect(page).toHaveURL(HOME);
       await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
     });
   }
 
-  test('opens with a swipe to the right and closes with a tap on the uncovered content', async ({ page }) => {
+  test('opens with a swipe to the right and closes with a tap on the uncovered content', async ({ page, finger }) => {
     await openhome(page);
-    const box = (await page.locator('.menuContent').boundingBox()) ?? { x: 0, y: 0 };
-    await page.mouse.move(box.x + 20, box.y + 300);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 310, { steps: 8 });
-    await page.mouse.up();
+    await finger.swipe({ x: 20, y: 400 }, { x: 200, y: 410 });
     await expect(page.locator('.frame')).toHaveClass(/menu-open/);
-    await page.mouse.click(370, 500);
+    // the browser takes a tap right on the heels of a swipe for the swipe's end: a moment between
+    await page.waitForTimeout(400);
+    await finger.tap({ x: 370, y: 500 });
     await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
     await expect(page).toHaveURL(HOME);
-  });
-
-  test('a swipe does not open it on a screen with a back view', async ({ page }) => {
-    await openhome(page);
-    await page.locator('.item-row').first().click();
-    await page.mouse.move(20, 400);
-    await page.mouse.down();
-    await page.mouse.move(220, 405, { steps: 8 });
-    await page.mouse.up();
-    await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
-  });
-
-  test('closes with Escape on the web', async ({ page }) => {
-    await openhome(page);
-    await openmenu(page);
-    await menuentry(page, 'MY FAVORITES').focus();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
   });
 });
 
 test.describe('header and settings popover', () => {
   test("the share button shares the maker's app list", async ({ page, device }) => {
     await openhome(page);
-    await page.locator('.bar-end').getByRole('button', { name: 'Share' }).click();
+    await page.locator('.bar-end').getByRole('button', { name: 'Share' }).tap();
     expect(await device.args('share')).toEqual([
       [`All apps by ${info.admin.name}\n\n`, 'All mobile application', info.allappslink, 'Pick an app'],
     ]);
@@ -283,7 +264,7 @@ test.describe('header and settings popover', () => {
 
   test('the apps button opens the app list and leaves the menu alone', async ({ page, device }) => {
     await openhome(page);
-    await page.getByRole('button', { name: 'More apps', exact: true }).click();
+    await page.getByRole('button', { name: 'More apps', exact: true }).tap();
     expect(await device.args('openExternal')).toEqual([[info.allappslink]]);
     await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
   });
@@ -307,9 +288,9 @@ test.describe('header and settings popover', () => {
   ]) {
     test(`its ${label} opens ${path}, also where the menu is unavailable`, async ({ page }) => {
       await page.goto('/purrnest/categorylist/2');
-      await screen(page).locator('.item-row').first().click();
+      await screen(page).locator('.item-row').first().tap();
       await openpopover(page);
-      await popoverentry(page, label).click();
+      await popoverentry(page, label).tap();
       await expect(page).toHaveURL(path);
       await expect(page.locator('.popover')).toBeHidden();
     });
@@ -322,20 +303,20 @@ test.describe('header and settings popover', () => {
     test(`its ${label} opens the link outside and hides the popover`, async ({ page, device }) => {
       await openhome(page);
       await openpopover(page);
-      await popoverentry(page, label).click();
+      await popoverentry(page, label).tap();
       expect(await device.args('openExternal')).toEqual([[link]]);
       await expect(page.locator('.popover')).toBeHidden();
       await expect(page).toHaveURL(HOME);
     });
   }
 
-  test('CLOSE and a tap outside hide it without any other effect', async ({ page, device }) => {
+  test('CLOSE and a tap outside hide it without any other effect', async ({ page, device, finger }) => {
     await openhome(page);
     await openpopover(page);
-    await popoverentry(page, 'CLOSE').click();
+    await popoverentry(page, 'CLOSE').tap();
     await expect(page.locator('.popover')).toBeHidden();
     await openpopover(page);
-    await page.mouse.click(200, 700);
+    await finger.tap({ x: 200, y: 700 });
     await expect(page.locator('.popover')).toBeHidden();
     await expect(page).toHaveURL(HOME);
     expect(await device.calls('openExternal')).toEqual([]);
@@ -344,13 +325,13 @@ test.describe('header and settings popover', () => {
   test('choosing the screen on show only hides the popover', async ({ page, device }) => {
     await openhome(page);
     await openpopover(page);
-    await popoverentry(page, 'ABOUT US').click();
+    await popoverentry(page, 'ABOUT US').tap();
     await expect(page).toHaveURL('/purrnest/aboutus');
     await openpopover(page);
-    await popoverentry(page, 'ABOUT US').click();
+    await popoverentry(page, 'ABOUT US').tap();
     await expect(page.locator('.popover')).toBeHidden();
     expect((await device.args('trackView')).filter((a) => a[0] === 'About Me Page')).toHaveLength(1);
-    await backbutton(page).click();
+    await backbutton(page).tap();
     await expect(page).toHaveURL(HOME);
   });
 
@@ -360,24 +341,16 @@ test.describe('header and settings popover', () => {
   }) => {
     await openhome(page);
     await openpopover(page);
-    await popoverentry(page, 'FEEDBACK').click();
+    await popoverentry(page, 'FEEDBACK').tap();
     await expect(page).toHaveURL('/purrnest/setting');
     await openpopover(page);
-    await popoverentry(page, 'ABOUT US').click();
+    await popoverentry(page, 'ABOUT US').tap();
     await expect(page).toHaveURL('/purrnest/aboutus');
     await openpopover(page);
-    await popoverentry(page, 'FEEDBACK').click();
+    await popoverentry(page, 'FEEDBACK').tap();
     await expect(page).toHaveURL('/purrnest/setting');
     expect((await device.args('trackView')).filter((a) => a[0] === 'Feedback Page')).toHaveLength(1);
-    await backbutton(page).click();
+    await backbutton(page).tap();
     await expect(page).toHaveURL(HOME);
   });
-});
-
-test('a double tap on a row opens one screen, not two', async ({ page }) => {
-  await openhome(page);
-  await page.locator('.item-row').nth(1).dblclick();
-  await expect(page).toHaveURL('/purrnest/categorylist/2');
-  await backbutton(page).click();
-  await expect(page).toHaveURL(HOME);
 });

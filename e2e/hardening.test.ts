@@ -21,7 +21,7 @@ import {
   searchtitle,
 } from '../imports/ui/words';
 import { control, footerbutton, stored, textsize, toasts } from './article';
-import { bartitle, type Device, expect, screen, test } from './fixtures';
+import { bartitle, type Device, expect, type Finger, screen, test } from './fixtures';
 
 const info = _appbasicinfo;
 const HOME = '/purrnest/home';
@@ -145,7 +145,7 @@ async function openhome(page: Page) {
 }
 
 async function openmenu(page: Page) {
-  await menutoggle(page).click();
+  await menutoggle(page).tap();
   await expect(frame(page)).toHaveClass(/menu-open/);
 }
 
@@ -207,20 +207,20 @@ test.describe('bad stored favourites', () => {
     await openhome(page);
     await expect(rows(page)).toHaveCount(_category.length + _homedirecitem.length);
 
-    await rows(page).nth(1).click();
+    await rows(page).nth(1).tap();
     await expect(bartitle(page)).toHaveText(categoryname(2));
     await expect(rows(page)).toHaveCount(getselectedcategoryitems(2)?.length ?? -1);
-    await rows(page).nth(2).click();
+    await rows(page).nth(2).tap();
     await expect(bartitle(page)).toHaveText(article(2, 3).itemtitle);
     await expect(control(page, expected.shown23 ? REMOVE : ADD)).toBeEnabled();
-    await backbutton(page).click();
-    await backbutton(page).click();
+    await backbutton(page).tap();
+    await backbutton(page).tap();
     await expect(page).toHaveURL(HOME);
 
-    await rows(page).nth(0).click();
-    await rows(page).nth(4).click();
+    await rows(page).nth(0).tap();
+    await rows(page).nth(4).tap();
     await expect(bartitle(page)).toHaveText(article(1, 5).itemtitle);
-    await control(page, ADD).click();
+    await control(page, ADD).tap();
     if (expected.markworks) {
       await expect(control(page, REMOVE)).toBeVisible();
       await expect(toasts(page)).toHaveCount(0);
@@ -229,30 +229,30 @@ test.describe('bad stored favourites', () => {
       await expect(toasts(page).filter({ hasText: favnotsaved })).toContainText(favnotsavedtitle);
       await expect(control(page, ADD)).toBeVisible();
     }
-    await backbutton(page).click();
-    await backbutton(page).click();
+    await backbutton(page).tap();
+    await backbutton(page).tap();
     await expect(page).toHaveURL(HOME);
 
     await openmenu(page);
-    await menuentry(page, 'MY FAVORITES').click();
+    await menuentry(page, 'MY FAVORITES').tap();
     await expect(bartitle(page)).toHaveText(favtitle);
     const titles = expected.listed.map((key) => article(Number(key[0]), Number(key.slice(1))).itemtitle);
     await expect(screen(page).locator('.item-heading')).toHaveText(titles);
     await expect(screen(page).locator('.scroll > .divider')).toContainText(favheading);
     await expect(screen(page).locator('.scroll > .divider .badge')).toHaveText(String(titles.length));
-    await backbutton(page).click();
+    await backbutton(page).tap();
 
     for (const [entry, title] of [
       ['ABOUT ME', 'ABOUT ME'],
       ['FEEDBACK', 'FEEDBACK'],
     ]) {
       await openmenu(page);
-      await menuentry(page, entry as string).click();
+      await menuentry(page, entry as string).tap();
       await expect(bartitle(page)).toHaveText(title as string);
-      await backbutton(page).click();
+      await backbutton(page).tap();
     }
 
-    await rows(page).nth(_category.length).click();
+    await rows(page).nth(_category.length).tap();
     await expect(bartitle(page)).toHaveText(record(getselecteddirectitems(1), 'direct item 1').itemtitle);
     await expect(control(page, ADD)).toBeDisabled();
   }
@@ -431,15 +431,15 @@ test.describe('bad addresses', () => {
 
       // the menu leads away and its back step returns to this very screen
       await openmenu(page);
-      await menuentry(page, 'MY FAVORITES').click();
+      await menuentry(page, 'MY FAVORITES').tap();
       await expect(bartitle(page)).toHaveText(favtitle);
-      await backbutton(page).click();
+      await backbutton(page).tap();
       await expect.poll(() => new URL(page.url()).pathname).toBe(here);
       await honest(page);
 
       // "পিছনে" leads step by step to the home screen, every step an honest screen
       for (let step = 0; step < 25 && new URL(page.url()).pathname !== HOME; step++) {
-        await footerbutton(page, previous).click();
+        await footerbutton(page, previous).tap();
         await honest(page);
       }
       await expect(page).toHaveURL(HOME);
@@ -458,7 +458,7 @@ test.describe('bad addresses', () => {
       ['/purrnest/directitemdetail/0', record(getselecteddirectitems(1), 'direct item 1').itemtitle],
     ] as const) {
       await page.goto(path);
-      await footerbutton(page, next).click();
+      await footerbutton(page, next).tap();
       if (title === undefined) {
         await expect(toasts(page).first()).toContainText('WARNING');
         await expect.poll(() => new URL(page.url()).pathname).toBe(path);
@@ -763,9 +763,9 @@ test.describe('rough hands', () => {
 
     async function deep(page: Page) {
       await openhome(page);
-      await rows(page).nth(1).click();
-      await rows(page).nth(1).click();
-      await footerbutton(page, next).click();
+      await rows(page).nth(1).tap();
+      await rows(page).nth(1).tap();
+      await footerbutton(page, next).tap();
       await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
     }
 
@@ -782,7 +782,7 @@ test.describe('rough hands', () => {
       await expect(toasts(page)).toHaveCount(1);
       expect((await device.calls('exitApp')).length).toBeGreaterThanOrEqual(1);
       // the browser's history and the app still move together
-      await rows(page).nth(3).click();
+      await rows(page).nth(3).tap();
       await expect(page).toHaveURL('/purrnest/categorylist/4');
       await page.goBack();
       await consistent(page);
@@ -831,7 +831,7 @@ test.describe('rough hands', () => {
 
     test('with the popover open a quick series hides it first, then goes back', async ({ page, device }) => {
       await deep(page);
-      await gear(page).click();
+      await gear(page).tap();
       await presses(page, 3);
       expect(await popoverisopen(page)).toBe(false);
       await consistent(page);
@@ -843,6 +843,7 @@ test.describe('rough hands', () => {
   test('a seeded random walk over every screen keeps the app consistent, the cache bound and the heap flat', async ({
     page,
     device,
+    finger,
   }) => {
     test.setTimeout(240_000);
     const seed = Number(process.env.WALK_SEED) || 0x5eed1e55;
@@ -861,7 +862,7 @@ test.describe('rough hands', () => {
       // Stretches that wander, lean forward and lean back follow one another, so that the history grows
       // past the cache's bound at times and comes back to the root, where the menu is, at others.
       const mood = MOODS[Math.floor(step / 40) % MOODS.length] as Mood;
-      const action = await chooseaction(page, device, pick, random, visited, mood);
+      const action = await chooseaction(page, device, finger, pick, random, visited, mood);
       log.push(`${step}: ${action.name}`);
       try {
         await action.run();
@@ -922,6 +923,7 @@ interface Action {
 async function chooseaction(
   page: Page,
   device: Device,
+  finger: Finger,
   pick: <T>(list: readonly T[]) => T,
   random: () => number,
   visited: ReadonlySet<string>,
@@ -935,7 +937,7 @@ async function chooseaction(
   };
   const tap = (what: string, locator: Locator, clickCount = 1): Action => ({
     name: clickCount === 1 ? `tap ${what}` : `${clickCount}-fold tap ${what}`,
-    run: () => locator.click({ clickCount, timeout: 5000 }),
+    run: () => (clickCount === 1 ? locator.tap({ timeout: 5000 }) : finger.tapon(locator, clickCount)),
   });
   const press: Action = { name: 'hardware back', run: () => device.pressback() };
 
@@ -952,7 +954,7 @@ async function chooseaction(
       choose,
       choose,
       choose,
-      { name: 'tap outside the popover', run: () => page.mouse.click(120, 700) },
+      { name: 'tap outside the popover', run: () => finger.tap({ x: 120, y: 700 }) },
       press,
     ]);
   }
@@ -970,7 +972,7 @@ async function chooseaction(
       choose,
       choose,
       tap(`menu ${entry}`, menuentry(page, entry), 2),
-      { name: 'tap beside the menu', run: () => page.mouse.click(370, 600) },
+      { name: 'tap beside the menu', run: () => finger.tap({ x: 370, y: 600 }) },
       press,
     ]);
   }
@@ -1109,7 +1111,7 @@ test.describe('no network', () => {
     });
     await complete(page);
     // the menu draws its picture from its first opening on
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
     await expect(page.locator('#sidemenu img')).toHaveJSProperty('complete', true);
     expect(
       await page.locator('#sidemenu img').evaluate((img) => (img as HTMLImageElement).naturalWidth),

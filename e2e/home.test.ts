@@ -17,11 +17,11 @@ test.describe('home screen', () => {
 
   test('a closed card stays closed after a visit to a category and shows again after a restart', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.locator('.notification')).toHaveCount(0);
-    await screen(page).locator('.item-row').nth(2).click();
+    await screen(page).locator('.item-row').nth(2).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/3');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expect(page).toHaveURL('/purrnest/home');
     await expect(page.locator('.notification')).toHaveCount(0);
     await page.reload();
@@ -30,10 +30,10 @@ test.describe('home screen', () => {
 
   test('the seventh row opens the veterinarian directory and a direct item opens its detail', async ({ page }) => {
     await page.goto('/');
-    await screen(page).locator('.item-row').nth(6).click();
+    await screen(page).locator('.item-row').nth(6).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/7');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await screen(page).locator('.list').nth(1).locator('.item-row').nth(1).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await screen(page).locator('.list').nth(1).locator('.item-row').nth(1).tap();
     await expect(page).toHaveURL('/purrnest/directitemdetail/2');
   });
 

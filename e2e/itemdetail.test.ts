@@ -20,9 +20,9 @@ test.describe('item detail', () => {
   test('the typical road: home, category 2, its third article, the heart', async ({ page, device }) => {
     const item = article(2, 3);
     await page.goto('/purrnest/home');
-    await screen(page).locator('.item-row').nth(1).click();
+    await screen(page).locator('.item-row').nth(1).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/2');
-    await screen(page).locator('.item-row').nth(2).click();
+    await screen(page).locator('.item-row').nth(2).tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
     await expect(bartitle(page)).toHaveText(item.itemtitle);
     await expect(screen(page).locator('.scroll > .divider')).toHaveText('Cat Facts');
@@ -42,23 +42,23 @@ test.describe('item detail', () => {
     ]);
 
     expect(await stored(page)).toBeNull();
-    await control(page, 'Add to favourites').click();
+    await control(page, 'Add to favourites').tap();
     expect(await stored(page)).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
     await expect(control(page, 'Remove from favourites')).toBeVisible();
     await expect(control(page, 'Add to favourites')).toHaveCount(0);
 
     // a newly built screen of the same article asks the store again
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/2');
-    await screen(page).locator('.item-row').nth(2).click();
+    await screen(page).locator('.item-row').nth(2).tap();
     await expect(control(page, 'Remove from favourites')).toBeVisible();
-    await control(page, 'Remove from favourites').click();
+    await control(page, 'Remove from favourites').tap();
     await expect(control(page, 'Add to favourites')).toBeVisible();
     expect(await stored(page)).toBe('{}');
 
     await page.reload();
     await expect(control(page, 'Add to favourites')).toBeVisible();
-    await control(page, 'Add to favourites').click();
+    await control(page, 'Add to favourites').tap();
     await page.reload();
     await expect(control(page, 'Remove from favourites')).toBeVisible();
   });
@@ -92,33 +92,33 @@ test.describe('item detail', () => {
 
   test('a cached detail keeps its size after a back step; a newly built one starts at 16px', async ({ page }) => {
     await page.goto('/purrnest/categorylist/2');
-    await screen(page).locator('.item-row').nth(2).click();
+    await screen(page).locator('.item-row').nth(2).tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
-    await control(page, 'Larger text').click();
-    await control(page, 'Larger text').click();
+    await control(page, 'Larger text').tap();
+    await control(page, 'Larger text').tap();
     expect(await textsize(page)).toEqual([20, 30]);
 
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/4/');
     await expect(bartitle(page)).toHaveText(article(2, 4).itemtitle);
     expect(await textsize(page)).toEqual([16, 26]);
-    await control(page, 'Smaller text').click();
+    await control(page, 'Smaller text').tap();
     expect(await textsize(page)).toEqual([14, 24]);
 
-    await footerbutton(page, 'পিছনে').click();
+    await footerbutton(page, 'পিছনে').tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
     expect(await textsize(page)).toEqual([20, 30]);
 
     // item 4 was left backwards, so it is built afresh
-    await footerbutton(page, 'সামনে').click();
+    await footerbutton(page, 'সামনে').tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/4/');
     expect(await textsize(page)).toEqual([16, 26]);
 
     // and so is item 3 once its screen was left backwards to the list
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/2');
-    await screen(page).locator('.item-row').nth(2).click();
+    await screen(page).locator('.item-row').nth(2).tap();
     await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
     expect(await textsize(page)).toEqual([16, 26]);
   });
@@ -126,7 +126,7 @@ test.describe('item detail', () => {
   test.describe('footer', () => {
     test('"সামনে" on the last article shows the warning and the article stays', async ({ page }) => {
       await openarticle(page, 1, 8);
-      await footerbutton(page, 'সামনে').click();
+      await footerbutton(page, 'সামনে').tap();
       await expect(toasts(page)).toHaveCount(1);
       await expect(toasts(page)).toContainText('WARNING');
       await expect(toasts(page)).toContainText('NO MORE ITEM EXISTS');
@@ -136,7 +136,7 @@ test.describe('item detail', () => {
 
     test('"পিছনে" on the first article opens the list of its category without a toast', async ({ page }) => {
       await openarticle(page, 1, 1);
-      await footerbutton(page, 'পিছনে').click();
+      await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/categorylist/1');
       await expect(bartitle(page)).toHaveText(getselectedcategoryinfo(1)?.name ?? '');
       await expect(toasts(page)).toHaveCount(0);
@@ -144,7 +144,7 @@ test.describe('item detail', () => {
 
     test('"সামনে" on item 3 of category 2 opens item 4 of the same category', async ({ page, device }) => {
       await openarticle(page, 2, 3);
-      await footerbutton(page, 'সামনে').click();
+      await footerbutton(page, 'সামনে').tap();
       await expect(page).toHaveURL('/purrnest/itemdetail/2/4/');
       await expect(bartitle(page)).toHaveText(article(2, 4).itemtitle);
       await expect(screen(page).locator('.scroll > .divider')).toHaveText('Cat Facts');
@@ -162,7 +162,7 @@ test.describe('item detail', () => {
       }) => {
         const item = article(categoryid, itemid);
         await openarticle(page, categoryid, itemid);
-        await footerbutton(page, 'Share').click();
+        await footerbutton(page, 'Share').tap();
         await expect.poll(() => device.args('share')).toHaveLength(1);
         const [[message, subject, link, chooser]] = (await device.args('share')) as string[][];
         expect(message).toBe(`${tagsremoved(item.itemdetails)}\n\n`);
@@ -182,7 +182,7 @@ test.describe('item detail', () => {
         };
       });
       await openarticle(page, 2, 3);
-      await control(page, 'Add to favourites').click();
+      await control(page, 'Add to favourites').tap();
       await expect(toasts(page)).toContainText(favnotsavedtitle);
       await expect(toasts(page)).toContainText(favnotsaved);
       await expect(control(page, 'Add to favourites')).toBeVisible();
@@ -199,7 +199,7 @@ test.describe('item detail', () => {
         };
       }, FAVOURITES_KEY);
       await openarticle(page, 2, 3);
-      await control(page, 'Remove from favourites').click();
+      await control(page, 'Remove from favourites').tap();
       await expect(toasts(page)).toContainText(favnotremoved);
       await expect(control(page, 'Remove from favourites')).toBeVisible();
       expect(await stored(page)).toBe('{"23":{"categoryid":"2","itemid":"3"}}');
@@ -213,11 +213,11 @@ test.describe('item detail', () => {
       await expect(control(page, 'Add to favourites')).toBeDisabled();
       await expect(bartitle(page)).toHaveText('');
       expect(await device.args('trackView')).toContainEqual(['Item Detail Page - ']);
-      await control(page, 'Add to favourites').click({ force: true });
+      await control(page, 'Add to favourites').tap({ force: true });
       expect(await stored(page)).toBeNull();
-      await footerbutton(page, 'সামনে').click();
+      await footerbutton(page, 'সামনে').tap();
       await expect(toasts(page)).toContainText('NO MORE ITEM EXISTS');
-      await footerbutton(page, 'পিছনে').click();
+      await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/categorylist/9');
     });
 
@@ -225,7 +225,7 @@ test.describe('item detail', () => {
       await page.goto('/purrnest/itemdetail/2/99/');
       await expect(screen(page).locator('.scroll > .divider')).toHaveText('Cat Facts');
       await expect(articlebody(page)).toHaveText(itemnotfound);
-      await footerbutton(page, 'পিছনে').click();
+      await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/categorylist/2');
       await expect(bartitle(page)).toHaveText('Cat Facts');
     });

@@ -206,12 +206,12 @@ test.describe('the page policy', () => {
     await screen(page)
       .locator('.item-row')
       .nth(GROOMING - 1)
-      .click();
+      .tap();
     await expect(page).toHaveURL(CATEGORY_PATH);
-    await screen(page).locator('.item-row').first().click();
+    await screen(page).locator('.item-row').first().tap();
     await expect(page).toHaveURL(`/purrnest/itemdetail/${GROOMING}/1/`);
-    await screen(page).getByRole('button', { name: 'Larger text' }).click();
-    await screen(page).getByRole('button', { name: 'Add to favourites' }).click();
+    await screen(page).getByRole('button', { name: 'Larger text' }).tap();
+    await screen(page).getByRole('button', { name: 'Add to favourites' }).tap();
     await expect(screen(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 
     for (const path of ['/purrnest/directitemdetail/2', '/purrnest/allfavitems', '/purrnest/aboutus']) {
@@ -223,7 +223,7 @@ test.describe('the page policy', () => {
       .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state)))
       .toBe('activated');
     await page.goto('/purrnest/setting');
-    await screen(page).getByRole('button', { name: 'SUBMIT' }).click();
+    await screen(page).getByRole('button', { name: 'SUBMIT' }).tap();
     await expect(page).toHaveURL('/purrnest/setting');
 
     expect(violations).toEqual([]);

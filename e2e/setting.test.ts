@@ -17,7 +17,7 @@ async function openfeedback(page: Page) {
 }
 
 async function openpopover(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings' }).tap();
   await expect(page.locator('.popover')).toBeVisible();
 }
 
@@ -117,7 +117,7 @@ test.describe('feedback screen', () => {
       const name = namefield(page);
       expect(await name.getAttribute('maxlength')).toBeNull();
       expect(await commentsfield(page).getAttribute('maxlength')).toBeNull();
-      await name.click();
+      await name.tap();
       await page.keyboard.type('abc');
       expect(await errorof(name)).toBe('*Your name is too short');
       await page.keyboard.type('d');
@@ -134,28 +134,25 @@ test.describe('feedback screen', () => {
     test('with an invalid field hands nothing over and shows no toast', async ({ page, device }) => {
       const log = consolelines(page);
       await openfeedback(page);
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       await namefield(page).fill('Rafi');
       await commentsfield(page).fill('short');
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       await namefield(page).fill('abc');
       await commentsfield(page).fill('A kind and useful guide');
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       expect(await device.calls('composeEmail')).toEqual([]);
       await expect(toast(page)).toHaveCount(0);
       expect(log.filter((l) => l === 'incorrect input')).toHaveLength(3);
       await expect(shownerrors(page)).toHaveText(['*Your name is too short']);
     });
 
-    test('acts on a completed tap, not on the touch', async ({ page, device }) => {
+    test('acts on a completed tap, not on the touch', async ({ page, device, finger }) => {
       await openfeedback(page);
       await fillvalid(page);
-      const box = await submitbutton(page).boundingBox();
-      if (!box) throw new Error('no SUBMIT on screen');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
+      await finger.down(await finger.centre(submitbutton(page)));
       expect(await device.calls('composeEmail')).toEqual([]);
-      await page.mouse.up();
+      await finger.up();
       await expect.poll(async () => (await device.calls('composeEmail')).length).toBe(1);
     });
 
@@ -169,7 +166,7 @@ test.describe('feedback screen', () => {
       await page.keyboard.type('second');
       await expect(commentsfield(page)).toHaveValue('First line\nsecond');
       expect(await device.calls('composeEmail')).toEqual([]);
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       expect((await device.args('composeEmail'))[0]).toEqual([expect.objectContaining({ body: 'First line\nsecond' })]);
     });
 
@@ -179,7 +176,7 @@ test.describe('feedback screen', () => {
     }) => {
       await openfeedback(page);
       await fillvalid(page, '   Rafi Ahmed  ', '\n  Thank you.\nVery useful!  \n');
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       expect(await device.args('composeEmail')).toEqual([
         [
           {
@@ -201,7 +198,7 @@ test.describe('feedback screen', () => {
       const log = consolelines(page);
       await openfeedback(page);
       await fillvalid(page);
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       await device.mailresult('success');
       await expect(toast(page)).toHaveCount(1);
       await expect(toast(page)).toContainText('Congratulation!');
@@ -209,7 +206,7 @@ test.describe('feedback screen', () => {
       await expect(namefield(page)).toHaveValue('');
       await expect(commentsfield(page)).toHaveValue('');
       await expect(shownerrors(page)).toHaveText(['*Your name is required', '*Your Comments is required']);
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       expect(await device.calls('composeEmail')).toHaveLength(1);
       expect(log).toContain('incorrect input');
       await expect(toast(page)).toHaveCount(1);
@@ -218,7 +215,7 @@ test.describe('feedback screen', () => {
     test('failure warns and keeps the form; a new tap tries again', async ({ page, device }) => {
       await openfeedback(page);
       await fillvalid(page, 'Rafi', 'A kind and useful guide');
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       await device.mailresult('failure');
       await expect(toast(page)).toContainText('Hello!');
       await expect(toast(page)).toContainText('Please select any of your email sending app');
@@ -226,7 +223,7 @@ test.describe('feedback screen', () => {
       await expect(namefield(page)).toHaveValue('Rafi');
       await expect(commentsfield(page)).toHaveValue('A kind and useful guide');
       await expect(shownerrors(page)).toHaveCount(0);
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       const mails = await device.args('composeEmail');
       expect(mails).toHaveLength(2);
       expect(mails[1]).toEqual(mails[0]);
@@ -239,7 +236,7 @@ test.describe('feedback screen', () => {
       });
       await openfeedback(page);
       await fillvalid(page, 'Rafi', 'A kind and useful guide');
-      await submitbutton(page).click();
+      await submitbutton(page).tap();
       await expect(namefield(page)).toHaveValue('Rafi');
       await expect(commentsfield(page)).toHaveValue('A kind and useful guide');
       await expect(shownerrors(page)).toHaveCount(0);
@@ -251,15 +248,15 @@ test.describe('feedback screen', () => {
   test("the cached screen keeps its typed text through the popover's going back", async ({ page, device }) => {
     await page.goto('/purrnest/home');
     await openpopover(page);
-    await popoverentry(page, 'FEEDBACK').click();
+    await popoverentry(page, 'FEEDBACK').tap();
     await expect(bartitle(page)).toHaveText('FEEDBACK');
     await namefield(page).fill('  Rafi ');
     await commentsfield(page).fill('short');
     await openpopover(page);
-    await popoverentry(page, 'ABOUT US').click();
+    await popoverentry(page, 'ABOUT US').tap();
     await expect(bartitle(page)).toHaveText('ABOUT ME');
     await openpopover(page);
-    await popoverentry(page, 'FEEDBACK').click();
+    await popoverentry(page, 'FEEDBACK').tap();
     await expect(page).toHaveURL(FEEDBACK);
     await expect(bartitle(page)).toHaveText('FEEDBACK');
     await expect(namefield(page)).toHaveValue('  Rafi ');
@@ -268,7 +265,7 @@ test.describe('feedback screen', () => {
     expect((await device.args('trackView')).filter(([name]) => name === 'Feedback Page')).toHaveLength(1);
     // the same view-model: its record still holds the valid name
     await commentsfield(page).fill('Now long enough');
-    await submitbutton(page).click();
+    await submitbutton(page).tap();
     expect(await device.args('composeEmail')).toEqual([
       [expect.objectContaining({ subject: "Hi, I'm Rafi from -Mewlane", body: 'Now long enough' })],
     ]);
