@@ -20,7 +20,11 @@ function holder(): HTMLElement {
   return box;
 }
 
-function show(severity: Severity, message: string, title: string): void {
+/** How long a toast stays: the usual short notice, or long enough to read out and copy a link by hand. */
+export type Showing = 'short' | 'long';
+const LONG_MS = 12000;
+
+function show(severity: Severity, message: string, title: string, showing: Showing = 'short'): void {
   const toast = document.createElement('div');
   toast.className = `toast toast-${severity}`;
   toast.setAttribute('role', 'status');
@@ -30,13 +34,16 @@ function show(severity: Severity, message: string, title: string): void {
   text.textContent = message;
   toast.append(heading, text);
   const dismiss = () => toast.remove();
-  toast.addEventListener('click', dismiss);
+  // A click that ends selecting the toast's text (to copy a link) is no request to close it.
+  toast.addEventListener('click', () => {
+    if (!window.getSelection()?.toString()) dismiss();
+  });
   holder().append(toast);
-  setTimeout(dismiss, SHOWN_MS);
+  setTimeout(dismiss, showing === 'long' ? LONG_MS : SHOWN_MS);
 }
 
 export const toast = {
-  info: (message: string, title: string) => show('info', message, title),
+  info: (message: string, title: string, showing?: Showing) => show('info', message, title, showing),
   success: (message: string, title: string) => show('success', message, title),
   warning: (message: string, title: string) => show('warning', message, title),
 };

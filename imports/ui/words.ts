@@ -51,3 +51,5 @@ export const searchfailed = 'এখন খোঁজা যাচ্ছে না
 export function bangladigits(n: number): string {
   return String(n).replace(/\d/g, (d) => String.fromCharCode(0x09e6 + Number(d)));
 }
+/** on the web page: the reader's mail program was asked to open the mail */
+export const mailasked = 'আপনার ইমেইল অ্যাপকে মেইলটি খুলতে বলা হয়েছে; সেখান থেকে পাঠান। আপনার লেখা ফর্মে রয়ে গেল।';

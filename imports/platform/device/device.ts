@@ -1,12 +1,14 @@
 import { toast } from '../toast';
 import type { DeviceBridge, EmailMessage } from './bridge';
+import { webmail, webshare } from './web';
 import { devicefaulttitle, exitfault, linkfault, mailfault, sharefault } from './words';
 
 export type { DeviceBridge, EmailMessage } from './bridge';
 
 /**
  * The one way from the app to the phone. With a bridge the app is "on device"; without one it runs
- * as a plain web page, where device-only services end quietly.
+ * as a plain web page: analytics stays off, and the browser stands in for the share sheet and the
+ * composer.
  *
  * A shell is outside code: any of its methods may be missing or throw. None of that may stop the
  * start or escape into a screen; what the reader asked for and did not get is said in a toast.
@@ -101,7 +103,8 @@ export function exitapp(): void {
 }
 
 export function sharesheet(message: string, subject: string, url: string, chooserTitle: string): void {
-  if (bridge && !call('share', message, subject, url, chooserTitle)) fault(sharefault);
+  if (!bridge) void webshare(message, subject, url);
+  else if (!call('share', message, subject, url, chooserTitle)) fault(sharefault);
 }
 
 /** What became of a mail handed to the composer. */
@@ -112,6 +115,8 @@ export type MailOutcome =
   | 'notsent'
   /** the composer closed, or the reader came back to the app, without a word on the mail */
   | 'unknown'
+  /** the plain web page asked the reader's mail program to open it: nothing comes back */
+  | 'asked'
   /** the composer could not be reached at all; the reader has been told */
   | 'fault';
 
@@ -123,7 +128,16 @@ export type MailOutcome =
  */
 export function composeemail(mail: EmailMessage, answer: (outcome: MailOutcome) => void): boolean {
   if (withcomposer) return false;
-  if (!bridge) return true;
+  if (!bridge) {
+    try {
+      webmail(mail);
+      answer('asked');
+    } catch {
+      fault(mailfault);
+      answer('fault');
+    }
+    return true;
+  }
   let answered = false;
   let left = false;
   const watch = () => {

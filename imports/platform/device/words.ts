@@ -10,3 +10,11 @@ export const linkfault = 'লিংকটি খোলা গেল না। �
 export const mailfault = 'ইমেইল অ্যাপ খোলা গেল না। আপনার লেখা ফর্মে রয়ে গেল।';
 /** the app could not close itself */
 export const exitfault = 'অ্যাপটি বন্ধ করা গেল না। ফোনের হোম বোতাম চেপে বের হতে পারেন।';
+/** title: the message and link of a share are on the clipboard */
+export const sharecopiedtitle = 'কপি হয়েছে';
+/** a share on a browser without a share sheet */
+export const sharecopied = 'লেখা আর লিংক ক্লিপবোর্ডে কপি হয়েছে। যেখানে শেয়ার করতে চান, সেখানে পেস্ট করুন।';
+/** title: the link of a share, to be copied by hand */
+export const sharelinktitle = 'শেয়ারের লিংক';
+/** before the link, where the browser refused the clipboard too */
+export const sharelink = 'লিংকটি নিজে কপি করে নিন:';

@@ -3,7 +3,7 @@ import { type BridgeRecord, recordingbridge } from '../../../../testing/recordin
 import { toastsshown } from '../../../../testing/toastsshown';
 import { _appbasicinfo } from '../../../localdb/categoryinfo';
 import { usebridge } from '../../../platform/device/device';
-import { mailtitle, mailunknown, mailwaiting } from '../../words';
+import { mailasked, mailtitle, mailunknown, mailwaiting } from '../../words';
 import { type FeedbackField, setting } from './setting';
 
 let log: { mock: { calls: unknown[][] } };
@@ -192,12 +192,20 @@ describe('submit', () => {
     expect(toastsshown()).toEqual([{ title: mailtitle, message: mailwaiting }]);
   });
 
-  it('in a browser, without a device, has no effect at all', () => {
+  it('in a browser, asks the mail program to open the same mail, keeps the text and says so', () => {
     usebridge(undefined);
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const vm = filled('Rafi', 'A fine guide');
     vm.submit();
-    expect(toastsshown()).toEqual([]);
+    expect(open).toHaveBeenCalledTimes(1);
+    const [address, target] = open.mock.calls[0] ?? [];
+    expect(String(address)).toBe(
+      `mailto:${admin.appemail}?cc=${admin.email}&subject=${encodeURIComponent("Hi, I'm Rafi from -Mewlane")}&body=${encodeURIComponent('A fine guide')}`,
+    );
+    expect(target).toBe('_self');
+    expect(toastsshown()).toEqual([{ title: mailtitle, message: mailasked }]);
     expect(vm.feedbackinfo).toEqual({ username: 'Rafi', message: 'A fine guide' });
+    expect(vm.emailForm.username.text).toBe('Rafi');
     expect(device.composeEmail).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { composeemail, type MailOutcome, trackview } from '../../../platform/dev
 import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
-import { mailtitle, mailunknown, mailwaiting } from '../../words';
+import { mailasked, mailtitle, mailunknown, mailwaiting } from '../../words';
 import { checkfield, type FieldError, type FieldRule } from './emailform';
 import { template } from './setting.html';
 import './setting.css';
@@ -101,6 +101,7 @@ export class setting {
     else if (outcome === 'notsent') this.notsent();
     // Nobody knows whether it went: claim nothing, and keep the text for a new try.
     else if (outcome === 'unknown') toast.info(mailunknown, mailtitle);
+    else if (outcome === 'asked') toast.info(mailasked, mailtitle);
     // A composer that could not be reached has been reported by the device layer.
   }
 
