@@ -21,8 +21,6 @@ test('a favourite marked in one tab shows in the other: its heart and its list',
   await page.locator('#sidemenu').getByRole('button', { name: 'MY FAVORITES' }).tap();
   const rows = screen(page).locator('.item-row');
   await expect(rows).toHaveText([new RegExp(getselectediteminfo(2, 3)?.itemtitle ?? '')]);
-  // The reader of the other tab comes back to its heart later, not as the second tap of a double tap.
-  await other.waitForTimeout(700);
   await heart(other, 'Remove from favourites').tap();
   await expect(heart(other, 'Add to favourites')).toBeVisible();
   await expect(rows).toHaveCount(0);
