@@ -113,6 +113,18 @@ const KINDS: Kind[] = [
     },
   },
   {
+    what: 'search',
+    path: '/purrnest/search',
+    title: 'খুঁজুন',
+    texts: () => [],
+    tap: (page) => page.getByRole('searchbox', { name: 'খুঁজুন' }),
+    after: async (page) => {
+      await page.keyboard.type('জ্বর');
+      await expect(page).toHaveURL(/\/purrnest\/search\?q=/);
+      await expect(page.getByRole('list', { name: 'ফলাফল' }).locator('.item-row').first()).toBeVisible();
+    },
+  },
+  {
     what: 'the favourites',
     path: '/purrnest/allfavitems',
     title: 'আমার পছন্দ',
@@ -299,5 +311,69 @@ test.describe('offline, after one visit', () => {
     expect(await plain?.text()).toContain('<div id="navview" class="navview"></div>');
     await expect(page).toHaveURL('/purrnest/home');
     await expect(screen(page).locator('.item-row').first()).toBeVisible();
+  });
+});
+
+/** Holds the app's start-up script back until `release` is called: the drawn page is all there is. */
+async function holdscript(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('a reader who acts before the script is in', () => {
+  test('the text typed into home’s search field opens the search with it, the field keeping the focus', async ({
+    page,
+  }) => {
+    await watchpage(page);
+    const release = await holdscript(page);
+    await page.goto('/purrnest/home', { waitUntil: 'commit' });
+    const field = page.getByRole('searchbox', { name: 'খুঁজুন' });
+    await field.tap();
+    await page.keyboard.type('জ্বর');
+    release();
+    await takenover(page);
+    await expect(page).toHaveURL(`/purrnest/search?q=${encodeURIComponent('জ্বর')}`);
+    await expect(bartitle(page)).toHaveText('খুঁজুন');
+    await expect(field).toHaveValue('জ্বর');
+    await expect(field).toBeFocused();
+    await expect(page.getByRole('list', { name: 'ফলাফল' }).locator('.item-row').first()).toBeVisible();
+  });
+
+  test('an article scrolled by a finger stays where the finger left it', async ({ page }) => {
+    await watchpage(page);
+    const release = await holdscript(page);
+    await page.goto('/purrnest/itemdetail/1/3/', { waitUntil: 'commit' });
+    const scroller = screen(page).locator('.scroll');
+    await expect(scroller).toBeVisible();
+    const finger = await page.context().newCDPSession(page);
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 700 }] });
+    for (let step = 1; step <= 10; step++) {
+      await finger.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 200, y: 700 - step * 40 }],
+      });
+    }
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // once the fling has come to rest
+    let top = -1;
+    await expect
+      .poll(async () => {
+        const now = await scroller.evaluate((element) => element.scrollTop);
+        const still = now === top;
+        top = now;
+        return still;
+      })
+      .toBe(true);
+    expect(top).toBeGreaterThan(100);
+    release();
+    await takenover(page);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(top);
   });
 });

@@ -4,6 +4,7 @@ import { onbackbutton } from './device/device';
 import { type Move, NavStack, type Target, targetkey } from './navstack';
 import { refresh, setrenderer } from './refresh';
 import { findroute, matchpath, type Params, pathof, type ScreenRoute, withoutempty } from './routes';
+import { takeover } from './takeover';
 
 /** The abstract shell route: the frame drawn around every screen, with a view-model for the app's life. */
 export interface ShellRoute<VM> {
@@ -132,21 +133,6 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
   });
   draw();
   if (drawn) takeover(page, frame);
-}
-
-/** The reader may have scrolled the drawn page while the script loaded: the app's copy keeps the place. */
-function takeover(page: HTMLElement, own: HTMLElement): void {
-  const before = page.querySelectorAll('*');
-  const scrolled: [number, number][] = [];
-  before.forEach((element, at) => {
-    if (element.scrollTop > 0) scrolled.push([at, element.scrollTop]);
-  });
-  page.replaceWith(own);
-  const after = own.querySelectorAll('*');
-  for (const [at, top] of scrolled) {
-    const element = after[at];
-    if (element) element.scrollTop = top;
-  }
 }
 
 /** What the app keeps in each history entry: how deep it is, and the places of the app's history up to it. */
