@@ -5,7 +5,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { Window } from 'happy-dom';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type Plugin, type Rolldown } from 'vite';
 
 /** The frame element of the built page, empty: the app draws into it. */
 const EMPTY_FRAME = '<div id="navview" class="navview"></div>';
@@ -92,12 +92,14 @@ async function drawpages(root: string, page: string): Promise<Map<string, string
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 
 export function prerender(): Plugin {
-  return {
+  // Built apart and then returned: the type checker does not always see the output hooks of the
+  // bundler's plugin type behind Vite's, and an object literal with one would be refused.
+  const plugin = {
     name: 'mewlane-prerender',
-    apply: 'build',
+    apply: 'build' as const,
     // After every other plugin has finished the page (styles, preloads, the policy).
-    enforce: 'post',
-    async generateBundle(_options, bundle) {
+    enforce: 'post' as const,
+    async generateBundle(this: Rolldown.PluginContext, _options: unknown, bundle: Rolldown.OutputBundle) {
       const built = bundle['index.html'];
       if (built?.type !== 'asset') throw new Error('the build has no index.html');
       for (const [path, page] of await drawpages(PROJECT, String(built.source))) {
@@ -105,4 +107,5 @@ export function prerender(): Plugin {
       }
     },
   };
+  return plugin;
 }
