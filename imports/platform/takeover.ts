@@ -8,8 +8,11 @@ export function takeover(page: HTMLElement, own: HTMLElement): void {
   const before = [...page.querySelectorAll('*')];
   const scrolled: [number, number][] = [];
   const typed: [number, string][] = [];
+  // A script that runs before the first frame finds nothing scrolled, and reading a place would lay
+  // out the drawn page only for it to be thrown away.
+  const shown = performance.getEntriesByType('paint').length > 0;
   before.forEach((element, at) => {
-    if (element.scrollTop > 0) scrolled.push([at, element.scrollTop]);
+    if (shown && element.scrollTop > 0) scrolled.push([at, element.scrollTop]);
     if (isfield(element) && element.value !== element.defaultValue) typed.push([at, element.value]);
   });
   const focused = document.activeElement ? before.indexOf(document.activeElement) : -1;
