@@ -10,7 +10,8 @@
 // The table is made of sections, each one function below (or in its own module) that measures and
 // returns its figures and its rows; a new measurement is a new section in SECTIONS.
 // Options: --runs N (cold starts of each kind, default 9), --rounds N (tap rounds, default 28),
-// --samples N (compile-and-run samples of each content form, default 30).
+// --samples N (compile-and-run samples of each content form, default 30), --only a,b (those sections
+// alone, by their names in SECTIONS).
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +21,7 @@ import { nodeops } from './nodeops.mjs';
 import { atmost, info, kb, median, round, stats, table } from './report.mjs';
 import { serve } from './serve.mjs';
 import { buildforNode, contentdata, contentforms, contenttexts, jsparts, packed, ROOT } from './sizes.mjs';
-import { startup } from './startup.mjs';
+import { makefloor, startup } from './startup.mjs';
 
 const BUDGET = {
   jswithoutcontentkb: 20,
@@ -39,6 +40,7 @@ function option(name, fallback) {
 }
 
 const OPTIONS = { runs: option('runs', 9), rounds: option('rounds', 28), samples: option('samples', 30) };
+const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',') : undefined;
 
 async function machine(browserversion) {
   const info = await readFile('/proc/cpuinfo', 'utf8').catch(() => '');
@@ -324,7 +326,7 @@ async function node({ modules }) {
   };
 }
 
-/** The table's sections, in its order. `startup` also serves the floor that later sections use. */
+/** The table's sections, in its order. Each gets the context that main() makes, the floor served. */
 const SECTIONS = { startup, bytes, javascript, content, taps, hearts, heap, node };
 
 async function main() {
@@ -355,9 +357,10 @@ async function main() {
       catalogue: modules.catalogue,
       shape: shapeof(modules.catalogue),
     };
+    context.floorserver = await makefloor(context);
     for (const [name, section] of Object.entries(SECTIONS)) {
+      if (ONLY && !ONLY.includes(name)) continue;
       const out = await section(context);
-      if (out.floorserver) context.floorserver = out.floorserver;
       results[name] = out.results;
       rows.push(...out.rows);
     }

@@ -21,9 +21,11 @@ function screens(shape) {
   };
 }
 
-export async function startup({ browser, work, app, appserver, serve, shape, runs }) {
+const homepath = '/purrnest/home';
+
+/** The floor: home and an article as the app draws them, each as one static HTML file, served. */
+export async function makefloor({ browser, work, app, appserver, serve, shape }) {
   const expect = screens(shape);
-  const homepath = '/purrnest/home';
   console.log('capturing the home screen and an article for their static copies...');
   const floor = await makestatic(work, app, [
     { path: homepath, frame: await capturescreen(browser, appserver.url + homepath, expect.home) },
@@ -32,7 +34,11 @@ export async function startup({ browser, work, app, appserver, serve, shape, run
       frame: await capturescreen(browser, appserver.url + expect.articlepath, expect.article),
     },
   ]);
-  const floorserver = await serve(floor);
+  return serve(floor);
+}
+
+export async function startup({ browser, appserver, floorserver, shape, runs }) {
+  const expect = screens(shape);
 
   const fontcheck = await coldstart(browser, appserver.url + homepath, { checkfonts: true, expect: expect.home });
   if (!fontcheck.fonts.some((font) => font.custom && /Noto Sans Bengali/.test(font.family))) {
@@ -125,5 +131,5 @@ export async function startup({ browser, work, app, appserver, serve, shape, run
     info('  app without its service worker (as in the shell)', `${m.noworker} ms, ratio ${ratio(m.noworker, m.floor)}`),
     info('  first contentful paint: app / floor', `${m.fcpapp} / ${m.fcpfloor} ms`),
   ];
-  return { results, rows, floorserver };
+  return { results, rows };
 }
