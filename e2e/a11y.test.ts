@@ -3,8 +3,8 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
-import { control, footerbutton, toasts } from './article';
-import { bartitle, expect, screen, test } from './fixtures';
+import { control, footerbutton } from './article';
+import { bartitle, expect, screen, test, toasts } from './fixtures';
 
 // The audit's engine, put into the page through the DevTools protocol: the page's own policy
 // admits no script but the app's, and rightly so.

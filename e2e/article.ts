@@ -10,7 +10,6 @@ export const articlebody = (page: Page) => screen(page).locator('.detail_content
 /** A button of the card itself: the heart and the two text-size buttons. */
 export const control = (page: Page, name: string) => screen(page).locator('.article').getByRole('button', { name });
 export const footerbutton = (page: Page, name: string) => screen(page).locator('.footer').getByRole('button', { name });
-export const toasts = (page: Page) => page.getByRole('status');
 /** The favourites record as the store holds it, or null. */
 export const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), FAVOURITES_KEY);
 

@@ -2,15 +2,23 @@ import type { Page } from '@playwright/test';
 import { _appbasicinfo } from '../imports/localdb/categoryinfo';
 import { next } from '../imports/ui/words';
 import { textsize } from './article';
-import { bartitle, expect, screen, test } from './fixtures';
+import {
+  backbutton,
+  bartitle,
+  expect,
+  frame,
+  HOME,
+  menuentry,
+  menuisopen,
+  menutoggle,
+  rows,
+  screen,
+  test,
+} from './fixtures';
 
 // The same page on a desktop: keys and a mouse instead of a finger.
 
 test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 } });
-
-const HOME = '/purrnest/home';
-const frame = (page: Page) => page.locator('.frame');
-const rows = (page: Page) => screen(page).locator('.item-row');
 
 test.describe('a focused button acts on Enter and on Space', () => {
   const CASES = [
@@ -24,8 +32,8 @@ test.describe('a focused button acts on Enter and on Space', () => {
     {
       what: 'a menu entry, which acts on touch',
       path: HOME,
-      open: (page: Page) => page.getByRole('button', { name: 'Menu', exact: true }),
-      control: (page: Page) => page.locator('#sidemenu').getByRole('button', { name: 'ABOUT ME' }),
+      open: (page: Page) => menutoggle(page),
+      control: (page: Page) => menuentry(page, 'ABOUT ME'),
       after: '/purrnest/aboutus',
     },
   ];
@@ -43,7 +51,7 @@ test.describe('a focused button acts on Enter and on Space', () => {
     test(`${key} on Back, which acts on touch, goes back one step`, async ({ page }) => {
       await page.goto(HOME);
       await rows(page).nth(1).click();
-      await page.getByRole('button', { name: 'Back', exact: true }).focus();
+      await backbutton(page).focus();
       await page.keyboard.press(key);
       await expect(page).toHaveURL(HOME);
       await expect(frame(page)).not.toHaveClass(/menu-open/);
@@ -61,9 +69,9 @@ test.describe('a focused button acts on Enter and on Space', () => {
 
 test('Escape closes the menu', async ({ page }) => {
   await page.goto(HOME);
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await menutoggle(page).click();
   await expect(frame(page)).toHaveClass(/menu-open/);
-  await page.locator('#sidemenu').getByRole('button', { name: 'MY FAVORITES' }).focus();
+  await menuentry(page, 'MY FAVORITES').focus();
   await page.keyboard.press('Escape');
   await expect(frame(page)).not.toHaveClass(/menu-open/);
   await expect(page).toHaveURL(HOME);
@@ -72,7 +80,7 @@ test('Escape closes the menu', async ({ page }) => {
 test('a mouse press on Back goes back at once, and its click opens nothing on the screen beneath', async ({ page }) => {
   await page.goto(HOME);
   await rows(page).nth(1).click();
-  const box = await page.getByRole('button', { name: 'Back', exact: true }).boundingBox();
+  const box = await backbutton(page).boundingBox();
   if (!box) throw new Error('no Back on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -80,5 +88,5 @@ test('a mouse press on Back goes back at once, and its click opens nothing on th
   await page.mouse.up();
   // the click of that press lands where Menu now stands, and is swallowed
   await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
-  expect(/menu-open/.test((await frame(page).getAttribute('class')) ?? '')).toBe(false);
+  expect(await menuisopen(page)).toBe(false);
 });

@@ -1,4 +1,10 @@
 import { test as base, type CDPSession, expect, type Locator, type Page } from '@playwright/test';
+import {
+  _appbasicinfo,
+  getselectedcategoryinfo,
+  getselecteddirectitems,
+  getselectediteminfo,
+} from '../imports/localdb/categoryinfo';
 
 /** One call that the app made on the device bridge. */
 export interface BridgeCall {
@@ -167,17 +173,20 @@ export class Finger {
   }
 }
 
+/** Every uncaught error on the page fails the test that made it. */
+export async function pageerrors({ page }: { page: Page }, use: (errors: Error[]) => Promise<void>) {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await use(errors);
+  expect(errors, 'uncaught errors on the page').toEqual([]);
+}
+
 /** Every page runs on the recording bridge, with the network cut off but for the app's own origin. */
 export const test = base.extend<{ device: Device; pageerrors: Error[]; finger: Finger }>({
   finger: async ({ page }, use) => {
     await use(new Finger(page));
   },
-  pageerrors: async ({ page }, use) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await use(errors);
-    expect(errors, 'uncaught errors on the page').toEqual([]);
-  },
+  pageerrors: [pageerrors, { auto: true }],
   device: [
     async ({ page, pageerrors }, use) => {
       void pageerrors;
@@ -200,3 +209,51 @@ export function bartitle(page: Page) {
 export function screen(page: Page) {
   return page.locator('.screen:not([hidden])');
 }
+
+export const HOME = '/purrnest/home';
+
+/** The frame's controls and states. */
+export const backbutton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+export const menutoggle = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+export const gear = (page: Page) => page.getByRole('button', { name: 'Settings' });
+export const menuentry = (page: Page, label: string) => page.locator('#sidemenu').getByRole('button', { name: label });
+export const popoverentry = (page: Page, label: string) =>
+  page.locator('.popover').getByRole('button', { name: label });
+export const frame = (page: Page) => page.locator('.frame');
+export const menuisopen = async (page: Page) => /menu-open/.test((await frame(page).getAttribute('class')) ?? '');
+export const popoverisopen = (page: Page) => page.locator('.popover').evaluate((el) => el.matches(':popover-open'));
+/** The rows of the list on show. */
+export const rows = (page: Page) => screen(page).locator('.item-row');
+export const toasts = (page: Page) => page.getByRole('status');
+
+/**
+ * The toasts on show right now, counted once. A toast removes itself after 3 s, so a check that no
+ * toast shows counts at the moment the toast would have come, never with a wait that can outlast it.
+ */
+export const toastsnow = (page: Page) => toasts(page).count();
+
+export async function openhome(page: Page) {
+  await page.goto(HOME);
+  await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
+}
+
+export async function openmenu(page: Page) {
+  await menutoggle(page).tap();
+  await expect(frame(page)).toHaveClass(/menu-open/);
+}
+
+export async function openpopover(page: Page) {
+  await gear(page).tap();
+  await expect(page.locator('.popover')).toBeVisible();
+}
+
+function record<T>(found: T | undefined, what: string): T {
+  if (found === undefined) throw new Error(`the catalogue holds no ${what}`);
+  return found;
+}
+
+/** Records the tests rely on, failing at once where the catalogue lacks one. */
+export const article = (categoryid: number, itemid: number) =>
+  record(getselectediteminfo(categoryid, itemid), `article ${categoryid}/${itemid}`);
+export const direct = (id: number) => record(getselecteddirectitems(id), `direct item ${id}`);
+export const categoryname = (id: number) => record(getselectedcategoryinfo(id), `category ${id}`).name;

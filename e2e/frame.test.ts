@@ -1,30 +1,21 @@
-import type { Page } from '@playwright/test';
 import { _appbasicinfo } from '../imports/localdb/categoryinfo';
-import { bartitle, expect, screen, test } from './fixtures';
+import {
+  backbutton,
+  bartitle,
+  expect,
+  HOME,
+  menuentry,
+  menutoggle,
+  openhome,
+  openmenu,
+  openpopover,
+  popoverentry,
+  screen,
+  test,
+  toasts,
+} from './fixtures';
 
 const info = _appbasicinfo;
-const HOME = '/purrnest/home';
-
-const backbutton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const menutoggle = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
-const toast = (page: Page) => page.getByRole('status');
-const menuentry = (page: Page, label: string) => page.locator('#sidemenu').getByRole('button', { name: label });
-const popoverentry = (page: Page, label: string) => page.locator('.popover').getByRole('button', { name: label });
-
-async function openhome(page: Page) {
-  await page.goto(HOME);
-  await expect(bartitle(page)).toHaveText(info.name);
-}
-
-async function openmenu(page: Page) {
-  await menutoggle(page).tap();
-  await expect(page.locator('.frame')).toHaveClass(/menu-open/);
-}
-
-async function openpopover(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).tap();
-  await expect(page.locator('.popover')).toBeVisible();
-}
 
 test.describe('start-up', () => {
   for (const path of [
@@ -96,8 +87,8 @@ test.describe('hardware back button', () => {
   test('at the root: a toast, then exit on a second press within 2000 ms', async ({ page, device }) => {
     await openhome(page);
     await device.pressback();
-    await expect(toast(page)).toContainText('Info');
-    await expect(toast(page)).toContainText('Press back button again to exit');
+    await expect(toasts(page)).toContainText('Info');
+    await expect(toasts(page)).toContainText('Press back button again to exit');
     await device.pressback();
     expect(await device.calls('exitApp')).toHaveLength(1);
   });
@@ -108,7 +99,7 @@ test.describe('hardware back button', () => {
     await page.clock.fastForward(2001);
     await device.pressback();
     expect(await device.calls('exitApp')).toHaveLength(0);
-    await expect(toast(page)).toHaveCount(2);
+    await expect(toasts(page)).toHaveCount(2);
   });
 
   test('a press, a tap that opens a screen and a press exit the app', async ({ page, device }) => {
@@ -126,10 +117,10 @@ test.describe('hardware back button', () => {
     await expect(page).toHaveURL('/purrnest/categorylist/2');
     await device.pressback();
     await expect(page).toHaveURL(HOME);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     // the flag stayed clear: the next press at the root only warns
     await device.pressback();
-    await expect(toast(page)).toHaveCount(1);
+    await expect(toasts(page)).toHaveCount(1);
     expect(await device.calls('exitApp')).toHaveLength(0);
   });
 
@@ -138,10 +129,10 @@ test.describe('hardware back button', () => {
     await openmenu(page);
     await device.pressback();
     await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     await expect(page).toHaveURL(HOME);
     await device.pressback();
-    await expect(toast(page)).toHaveCount(1);
+    await expect(toasts(page)).toHaveCount(1);
   });
 
   test('with the popover shown a press only hides it', async ({ page, device }) => {

@@ -1,6 +1,6 @@
 import { type BrowserContext, test as base, expect, type Page, type Request } from '@playwright/test';
 import { getselectedcategoryitems } from '../imports/localdb/categoryinfo';
-import { bartitle, screen } from './fixtures';
+import { bartitle, pageerrors, screen } from './fixtures';
 
 /**
  * The plain web page, as a reader's browser opens it: no host bridge, so the app registers its
@@ -8,15 +8,7 @@ import { bartitle, screen } from './fixtures';
  */
 const test = base.extend<{ pageerrors: Error[] }>({
   serviceWorkers: 'allow',
-  pageerrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await use(errors);
-      expect(errors, 'uncaught errors on the page').toEqual([]);
-    },
-    { auto: true },
-  ],
+  pageerrors: [pageerrors, { auto: true }],
 });
 
 const FOREIGN = /^https?:\/\/(?!localhost[:/])/;

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { getselectedcategoryinfo } from '../imports/localdb/categoryinfo';
 import { control, textsize } from './article';
-import { bartitle, expect, screen, test } from './fixtures';
+import { backbutton, bartitle, expect, HOME, menuisopen, rows, screen, test } from './fixtures';
 
 // What a finger does on the controls and gestures: taps at fixed points of the screen, double taps,
 // swipes, and touches that queue up on a busy page.
 
-const HOME = '/purrnest/home';
-const backbutton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const rows = (page: Page) => screen(page).locator('.item-row');
-const menuisopen = async (page: Page) => /menu-open/.test((await page.locator('.frame').getAttribute('class')) ?? '');
 const controlrow = (page: Page) => screen(page).locator('.article-controls');
 const rowtop = async (page: Page) => (await controlrow(page).boundingBox())?.y ?? Number.NaN;
 
