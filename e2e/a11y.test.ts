@@ -40,7 +40,12 @@ const SCREENS: [string, string][] = [
   ['feedback', '/purrnest/setting'],
   ['a category that does not exist', '/purrnest/categorylist/9'],
   ['an article that does not exist', '/purrnest/itemdetail/2/99/'],
+  ['search with results', `/purrnest/search?q=${encodeURIComponent('বমি')}`],
+  ['search that found nothing', `/purrnest/search?q=${encodeURIComponent('জিরাফ')}`],
 ];
+
+/** Every screen in the day theme and in the night theme, which the phone asks for. */
+const THEMES = ['light', 'dark'] as const;
 
 test.describe('accessibility audit', () => {
   test.beforeEach(async ({ page }) => {
@@ -52,10 +57,11 @@ test.describe('accessibility audit', () => {
     );
   });
 
-  for (const [name, path] of SCREENS) {
-    test(`${name}: no serious or critical violation with the menu closed, open, and the popover shown`, async ({
+  for (const [name, path, colorScheme] of SCREENS.flatMap(([n, p]) => THEMES.map((t) => [n, p, t] as const))) {
+    test(`${name}, ${colorScheme} theme: no serious or critical violation with the menu closed, open, and the popover shown`, async ({
       page,
     }) => {
+      await page.emulateMedia({ colorScheme });
       await page.goto(path);
       await expect(screen(page)).toHaveCount(1);
       await expect(bartitle(page)).toBeAttached();
@@ -140,4 +146,56 @@ test('the theme colour on white and white on the theme colour read as normal tex
   }
   // what is measured is the theme: the colour of the card's controls is the bar's background
   expect(pairs[2]?.[0]).toBe(pairs[0]?.[1]);
+});
+
+test.describe('the night theme', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+  });
+
+  test('dark surfaces, light text, the bars in the theme colour, pictures as they are', async ({ page }) => {
+    await page.goto('/purrnest/itemdetail/2/3/');
+    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+    const seen = await page.evaluate(() => {
+      const style = (selector: string) => getComputedStyle(document.querySelector(selector) as Element);
+      const pictures = [...document.querySelectorAll('.screen:not([hidden]) img, #sidemenu img')];
+      return {
+        page: style('body').backgroundColor,
+        card: style('.screen:not([hidden]) .card').backgroundColor,
+        text: style('.screen:not([hidden]) .detail_content_holder').color,
+        bar: style('.bar').backgroundColor,
+        footer: style('.screen:not([hidden]) .footer').backgroundColor,
+        pairs: [
+          [style('.screen:not([hidden]) .article-control').color, style('.screen:not([hidden]) .card').backgroundColor],
+          [style('#sidemenu .menu-entry').color, style('#sidemenu').backgroundColor],
+          [style('.bar .bar-title').color, style('.bar').backgroundColor],
+        ],
+        filters: pictures.map((img) => getComputedStyle(img).filter),
+        pictures: pictures.length,
+      };
+    });
+    expect(contrast(seen.page, 'rgb(0, 0, 0)'), 'the page is dark').toBeLessThan(1.3);
+    expect(contrast(seen.card, 'rgb(0, 0, 0)'), 'the card is dark').toBeLessThan(1.5);
+    expect(contrast(seen.text, seen.card), 'the text on the card').toBeGreaterThanOrEqual(7);
+    expect(seen.bar).toBe('rgb(121, 95, 206)');
+    expect(seen.footer).toBe('rgb(121, 95, 206)');
+    for (const [text, background] of seen.pairs) {
+      expect(contrast(text as string, background as string), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(seen.pictures).toBeGreaterThan(0);
+    expect(new Set(seen.filters)).toEqual(new Set(['none']));
+  });
+
+  test("the page's theme colour follows the phone's theme", async ({ page }) => {
+    await page.goto('/purrnest/home');
+    const colour = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+          .filter((meta) => !meta.media || matchMedia(meta.media).matches)
+          .map((meta) => meta.content),
+      );
+    expect(await colour()).toEqual(['#4a3893']);
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(await colour()).toEqual(['#795fce']);
+  });
 });

@@ -36,6 +36,8 @@ export const mailwaiting = 'আগের মেইলটি এখনো ইম�
 export const searchtitle = 'খুঁজুন';
 /** what the search field holds while it is empty */
 export const searchplaceholder = 'লক্ষণ, অসুখ বা যত্নের কথা লিখুন';
+/** under an empty search field: what can be searched for */
+export const searchhint = 'যেমন: বমি, টিকা, লিটার বক্স, ঢাকার পশু হাসপাতাল';
 /** the name of the list of search results */
 export const searchresults = 'ফলাফল';
 /** while the search is being loaded, the first time */

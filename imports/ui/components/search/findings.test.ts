@@ -4,7 +4,7 @@ import { find, type Piece, querywords } from './findings';
 import { fold } from './fold';
 import { guide } from './guide';
 import { searchguide } from './guidesearch';
-import { field, guidetext, readabletext, type Searchable } from './guidetext';
+import { field, guidetext, readabletexts, type Searchable } from './guidetext';
 
 function article(texts: { title?: string; shortdes?: string; body?: string; category?: string }, id = 1): Searchable {
   const item = { id, itemtitle: texts.title ?? '', shortdes: texts.shortdes ?? '', imagepath: '', itemdetails: '' };
@@ -77,8 +77,10 @@ describe('what a query finds, as Bangla is typed', () => {
   });
 
   it('folds the listed spellings to one', () => {
-    expect(fold('ঈশ্বরী ঊনিশ ৎ ঁ ০৯ ABC')).toBe('ইশ্বরি উনিশ ত্  09 abc');
-    expect(fold(`ড${'\u09bc'}ঢ${'\u09bc'}য${'\u09bc'}`)).toBe('\u09dc\u09dd\u09df');
+    expect(fold('ঈশ্বরী ঊনিশ ৎ ঁ ০৯ ABC Éé')).toBe('ইশ্বরি উনিশ ত্  09 abc éé');
+    expect(new Set(['\u09dc', DECOMPOSED_RRA].map(fold))).toEqual(new Set([DECOMPOSED_RRA]));
+    expect(new Set(['\u09dd', '\u09a2\u09bc'].map(fold)).size).toBe(1);
+    expect(new Set(['\u09df', DECOMPOSED_YYA].map(fold)).size).toBe(1);
   });
 });
 
@@ -118,9 +120,15 @@ describe('what a finding shows', () => {
     expect(marks(found?.snippet ?? [])).toEqual(['টিকা']);
   });
 
-  it('keeps a chandrabindu and a joiner inside the mark', () => {
-    const [found] = find([article({ body: `ভালো দাঁত আর ক্${ZWJ}ষত` })], 'দাত ক্ষত');
-    expect(marks(found?.snippet ?? [])).toEqual(['দাঁত', `ক্${ZWJ}ষত`]);
+  it.each([
+    ['a chandrabindu and a joiner', `ভালো দাঁত আর ক্${ZWJ}ষত দেখুন`, 'দাত ক্ষত', ['দাঁত', `ক্${ZWJ}ষত`]],
+    ['a chandrabindu right after the match', 'দাঁত', 'দা', ['দাঁ']],
+    ['a khanda ta typed as ta and hasanta', 'উৎসব ও চিকিৎসা', `উত্স চিকিত্${ZWNJ}সা`, ['উৎস', 'চিকিৎসা']],
+    ['a khanda ta written as ta and hasanta', `চিকিত্${ZWNJ}সা আর উৎসব`, 'চিকিৎসা উৎসব', [`চিকিত্${ZWNJ}সা`, 'উৎসব']],
+  ])('marks the whole shown letters around %s', (_, body, query, shown) => {
+    const [found] = find([article({ body })], query);
+    expect(marks(found?.snippet ?? [])).toEqual(shown);
+    expect(text(found?.snippet ?? [])).toBe(body);
   });
 
   it('cuts a long body around its first match at spaces, marking every word of the query', () => {
@@ -148,10 +156,17 @@ describe('the text of the guide', () => {
   it('reads an article as words, blocks apart, nothing put into the page', () => {
     const before = document.body.innerHTML;
     expect(
-      readabletext(
+      readabletexts([
         '<h3>লক্ষণ</h3><ul><li>বমি</li><li>জ্বর</li></ul><p>এক<br>দুই <b>তিন</b>&amp;</p><img src="x.jpg" alt="ছবি">',
-      ),
-    ).toBe('লক্ষণ বমি জ্বর এক দুই তিন&');
+        '<p>দ্বিতীয় লেখা</p>',
+      ]),
+    ).toEqual(['লক্ষণ বমি জ্বর এক দুই তিন& ', 'দ্বিতীয় লেখা ']);
+    // a fragment that would close the section it is read in does not shift the others
+    const [first, second] = readabletexts(['<p>এক</section><p>দুই</p>', '<p>তিন</p>']);
+    expect(first).toMatch(/^এক ?দুই $/);
+    expect(second).toBe('তিন ');
+    // and the text comes in NFC, whatever the markup held
+    expect(readabletexts(['<p>\u09dc</p>'])).toEqual(['\u09a1\u09bc ']);
     expect(document.body.innerHTML).toBe(before);
   });
 

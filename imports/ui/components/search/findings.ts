@@ -8,11 +8,34 @@ export interface Piece {
   mark: boolean;
 }
 
-/** One article found, as the results list shows it. */
-export interface Finding {
-  article: Searchable;
-  title: Piece[];
-  snippet: Piece[];
+/**
+ * One article found, as the results list shows it. Its marked title and snippet are made when the
+ * list first draws them: a short query finds most of the guide, and only a screenful is drawn at once.
+ */
+export class Finding {
+  private marks: { title: Piece[]; snippet: Piece[] } | undefined;
+
+  constructor(
+    readonly article: Searchable,
+    private readonly spellings: string[],
+  ) {}
+
+  get title(): Piece[] {
+    return this.marked().title;
+  }
+
+  get snippet(): Piece[] {
+    return this.marked().snippet;
+  }
+
+  private marked() {
+    const { article, spellings } = this;
+    this.marks ??= {
+      title: marked(article.title, 0, article.title.folded.length, spellings),
+      snippet: snippet(article, spellings),
+    };
+    return this.marks;
+  }
 }
 
 /** A word of the query, folded, with the other spellings that count as it (the glossary's). */
@@ -59,11 +82,7 @@ export function find(articles: Searchable[], query: string): Finding[] {
   });
   ranked.sort((a, b) => a.score - b.score || a.at - b.at);
   const spellings = words.flat();
-  return ranked.map(({ article }) => ({
-    article,
-    title: marked(article.title, 0, article.title.folded.length, spellings),
-    snippet: snippet(article, spellings),
-  }));
+  return ranked.map(({ article }) => new Finding(article, spellings));
 }
 
 const BEFORE = 24;
@@ -123,7 +142,7 @@ function marked(field: Field, start: number, end: number, spellings: string[]): 
   let from = start;
   for (let i = start + 1; i <= end; i++) {
     if (i === end || inside[i - start] !== inside[from - start]) {
-      const text = field.shown.slice(places[from], places[i]);
+      const text = field.shown.slice(places(from), places(i));
       if (text !== '') pieces.push({ text, mark: inside[from - start] === 1 });
       from = i;
     }

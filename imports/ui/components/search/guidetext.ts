@@ -1,12 +1,12 @@
 import type { ItemInfo } from '../../../localdb/categoryinfo';
-import { fold, foldat, placesfor } from './fold';
+import { foldnfc, placesin } from './fold';
 
 /** A text as the reader sees it (NFC), and as it is compared. */
 export interface Field {
   shown: string;
   folded: string;
   /** where each folded code unit came from in `shown`: made when a snippet first needs it */
-  places?: Int32Array;
+  places?: (folded: number) => number;
 }
 
 /** An article and where it belongs. */
@@ -28,54 +28,58 @@ export interface Searchable extends Placed {
 }
 
 export function field(text: string): Field {
-  const shown = text.normalize('NFC');
-  return { shown, folded: fold(shown) };
+  return nfcfield(text.normalize('NFC'));
+}
+
+function nfcfield(shown: string): Field {
+  return { shown, folded: foldnfc(shown) };
 }
 
 /** The places of a field, made once. */
-export function placesof(field: Field): Int32Array {
-  if (field.places === undefined) {
-    const places = placesfor(field.shown);
-    foldat(field.shown, places);
-    field.places = places;
-  }
+export function placesof(field: Field): (folded: number) => number {
+  field.places ??= placesin(field.shown);
   return field.places;
 }
 
-// Elements whose end ends a word: their texts must not run together into one word.
-const BREAKS = new Set(['P', 'LI', 'BR', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'FIGCAPTION', 'TD', 'TH', 'DIV']);
+// Where an element ends a word (a paragraph, list item, heading, line break), a space is put after
+// it before the markup is parsed: the text of the parse then keeps the words apart.
+const WORDEND = /<\/(?:p|li|h[1-6]|figcaption|td|th|div)>|<br\s*\/?>/gi;
+// Between two articles' sections: a private-use character, which no text of the guide holds.
+const BETWEEN = '\ue000';
+
+function parsed(markup: string): DocumentFragment {
+  const holder = document.createElement('template');
+  holder.innerHTML = markup;
+  return holder.content;
+}
 
 /**
- * The readable text of an article's HTML: its text nodes in order, a space where a paragraph, list
- * item, heading or line break ends, white space runs as one space. Parsed in an inert template, so
- * nothing of it reaches the live page and no picture in it is fetched.
+ * The readable text of articles' HTML, in NFC: the text as the parser reads it, character
+ * references decoded, a space where a paragraph, list item, heading or line break ends. Parsed in an
+ * inert template, so nothing of it reaches the live page and no picture in it is fetched; all
+ * articles in one parse, each in a section of its own, and normalised in one pass.
  */
-export function readabletext(fragment: string): string {
-  const holder = document.createElement('template');
-  holder.innerHTML = fragment;
-  const parts: string[] = [];
-  const walk = (node: Node) => {
-    for (let child = node.firstChild; child !== null; child = child.nextSibling) {
-      if (child.nodeType === Node.TEXT_NODE) parts.push(child.nodeValue ?? '');
-      else if (child.nodeType === Node.ELEMENT_NODE) {
-        walk(child);
-        if (BREAKS.has((child as Element).tagName)) parts.push(' ');
-      }
-    }
-  };
-  walk(holder.content);
-  return parts.join('').replace(/\s+/g, ' ').trim();
+export function readabletexts(fragments: string[]): string[] {
+  const spaced = fragments.map((fragment) => `<section>${fragment.replace(WORDEND, '$& ')}</section>`);
+  const all = parsed(spaced.join(BETWEEN));
+  const together =
+    all.children.length === fragments.length ? (all.textContent ?? '').normalize('NFC').split(BETWEEN) : [];
+  // A fragment that closed its section early, or held the separator, would shift the rest: then each
+  // is read on its own.
+  if (together.length === fragments.length) return together;
+  return spaced.map((markup) => (parsed(markup).textContent ?? '').normalize('NFC'));
 }
 
 /** The searchable text of the articles, in their order. */
 export function guidetext(articles: Placed[]): Searchable[] {
-  return articles.map(({ item, categoryid, place }) => ({
+  const bodies = readabletexts(articles.map((article) => article.item.itemdetails));
+  return articles.map(({ item, categoryid, place }, at) => ({
     item,
     categoryid,
     place,
     title: field(item.itemtitle),
     shortdes: field(item.shortdes),
-    body: field(readabletext(item.itemdetails)),
+    body: nfcfield(bodies[at] as string),
     category: field(categoryid === undefined ? '' : place),
   }));
 }

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { itemrow } from '../../widgets/itemrow';
 import { focusatfirstdraw, searchfield } from '../../widgets/searchfield';
 import { FALLBACK_THUMBNAIL } from '../../widgets/thumbnail';
-import { searchresults } from '../../words';
+import { searchhint, searchresults } from '../../words';
 import type { Piece } from './guidesearch';
 import type { search } from './search';
 
@@ -13,7 +13,7 @@ function pieces(shown: Piece[]) {
 function findings(vm: search) {
   if (vm.findings.length === 0) return nothing;
   return html`<ul class="list" aria-label=${searchresults}>
-    ${vm.findings.map((finding) =>
+    ${vm.drawnfindings.map((finding) =>
       itemrow({
         imagepath: finding.article.item.imagepath,
         fallback: FALLBACK_THUMBNAIL,
@@ -32,6 +32,6 @@ export function template(vm: search) {
     </div>
     <div class="scroll search-results">
       <p class="search-status bangla" role="status">${vm.status}</p>
-      ${findings(vm)}
+      ${vm.searching ? findings(vm) : html`<p class="search-hint bangla">${searchhint}</p>`}
     </div>`;
 }

@@ -11,7 +11,7 @@ vi.mock('../../../platform/framework', async (original) => ({
   keepparams,
 }));
 
-const { search } = await import('./search');
+const { FIRST_ROWS, search } = await import('./search');
 const { template } = await import('./search.html');
 
 beforeEach(() => {
@@ -74,8 +74,17 @@ describe('the search screen', () => {
     ]);
   });
 
+  it('draws a screenful of rows with the keystroke and the rest at the next frame', async () => {
+    const vm = await opened();
+    vm.settext('ব');
+    expect(vm.findings.length).toBeGreaterThan(FIRST_ROWS);
+    expect(vm.drawnfindings).toEqual(vm.findings.slice(0, FIRST_ROWS));
+    await vi.waitFor(() => expect(vm.drawnfindings).toEqual(vm.findings));
+  });
+
   it('draws one list item per article, the matched words marked, the count in a status line', async () => {
     const vm = await opened('টীকা');
+    await vi.waitFor(() => expect(vm.drawnfindings).toEqual(vm.findings));
     const host = document.createElement('section');
     document.body.append(host);
     render(template(vm), host);

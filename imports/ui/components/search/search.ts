@@ -33,10 +33,15 @@ function loadengine(): Promise<Engine> {
   return loading;
 }
 
+/** Rows drawn with the keystroke: more than a screen holds. The rest follow at the next frame. */
+export const FIRST_ROWS = 8;
+
 export class search {
   /** the query as typed; the address holds it as "?q=" */
   query: string;
   findings: Finding[] = [];
+  /** how many of the findings the list draws */
+  drawn = 0;
   failed = false;
 
   constructor(params: Record<string, string>) {
@@ -80,6 +85,20 @@ export class search {
     }
     this.failed = false;
     this.findings = this.searching ? engine.searchguide(guide, this.query) : [];
+    this.drawn = Math.min(FIRST_ROWS, this.findings.length);
+    if (this.drawn < this.findings.length) {
+      const findings = this.findings;
+      requestAnimationFrame(
+        handled(() => {
+          if (this.findings === findings) this.drawn = findings.length;
+        }),
+      );
+    }
+  }
+
+  /** The findings that the list draws now. */
+  get drawnfindings(): Finding[] {
+    return this.drawn < this.findings.length ? this.findings.slice(0, this.drawn) : this.findings;
   }
 
   gotofinding(finding: Finding): void {
