@@ -19,6 +19,7 @@ import { runInNewContext } from 'node:vm';
 import { CPU_SLOWDOWN, heapwalk, hearttaps, launch, phonepage, scripttimes, taptimes } from './browser.mjs';
 import { nodeops } from './nodeops.mjs';
 import { atmost, info, kb, median, round, stats, table } from './report.mjs';
+import { search } from './search.mjs';
 import { serve } from './serve.mjs';
 import { buildforNode, contentdata, contentforms, contenttexts, jsparts, packed, ROOT } from './sizes.mjs';
 import { makefloor, startup } from './startup.mjs';
@@ -327,7 +328,7 @@ async function node({ modules }) {
 }
 
 /** The table's sections, in its order. Each gets the context that main() makes, the floor served. */
-const SECTIONS = { startup, bytes, javascript, content, taps, hearts, heap, node };
+const SECTIONS = { startup, bytes, javascript, content, taps, hearts, search, heap, node };
 
 async function main() {
   const work = await mkdtemp(join(tmpdir(), 'mewlane-bench-'));

@@ -1,10 +1,8 @@
 // The search's half of the benchmark: a keystroke in the search field to its results drawn, and the
-// first search of a page, which builds the searchable text of the guide. Run alone, it measures the
-// build in dist/ and prints its rows: `node bench/search.mjs` after `vite build`.
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { launch, phonepage } from './browser.mjs';
-import { serve } from './serve.mjs';
+// first search of a page, which builds the searchable text of the guide. A section of `npm run
+// bench` (alone: `npm run bench -- --only search`).
+import { phonepage } from './browser.mjs';
+import { atmost, info, stats } from './report.mjs';
 
 export const SEARCH_BUDGET = { keystrokems: 16, firstsearchms: 50 };
 
@@ -113,59 +111,30 @@ export async function searchtimes(browser, url, { pages = 7, rounds = 20 } = {})
   return times;
 }
 
-/** The report's rows for the search, given the figures of `searchtimes` summed up by `stats`. */
-export function searchrows(s, ms, verdict) {
-  const keystroke = (label, figures) => [
-    `keystroke → results drawn, ${label}, scripting`,
-    ms(figures.scripting),
-    `≤ ${SEARCH_BUDGET.keystrokems} ms`,
-    verdict(figures.scripting.median <= SEARCH_BUDGET.keystrokems),
-  ];
-  return [
-    keystroke('one letter', s.oneletter),
-    keystroke('one word', s.oneword),
-    keystroke('three words', s.threewords),
-    [
-      '  then style + layout: one letter / one word / three words',
-      `${s.oneletter.stylelayout.median} / ${s.oneword.stylelayout.median} / ${s.threewords.stylelayout.median} ms`,
-      '',
-      '',
-    ],
-    [
-      'first search of a page (builds the text), scripting',
-      ms(s.firstsearch.scripting),
-      `≤ ${SEARCH_BUDGET.firstsearchms} ms`,
-      verdict(s.firstsearch.scripting.median <= SEARCH_BUDGET.firstsearchms),
-    ],
-  ];
-}
+const ms = (x) => `${x.median} ms (p90 ${x.p90}, n=${x.n})`;
 
-function summary(samples) {
-  const sorted = (key) => samples.map((s) => s[key]).sort((a, b) => a - b);
-  const figure = (key) => {
-    const values = sorted(key);
-    const at = (p) => values[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
-    const mid = Math.floor(values.length / 2);
-    const median = values.length % 2 ? values[mid] : (values[mid - 1] + values[mid]) / 2;
-    return { median: Number(median.toFixed(2)), p90: Number(at(90).toFixed(2)), n: values.length };
+/** The benchmark's section: keystrokes of each query, and the first search of new pages. */
+export async function search({ browser, appserver, pages = 7, rounds = 20 }) {
+  console.log('search: the first search of new pages, then keystrokes of short and long queries...');
+  const samples = await searchtimes(browser, appserver.url, { pages, rounds });
+  const s = Object.fromEntries(
+    Object.entries(samples).map(([name, list]) => [
+      name,
+      { scripting: stats(list, 'scripting'), stylelayout: stats(list, 'stylelayout') },
+    ]),
+  );
+  const judged = (measure, x, limit) => atmost(measure, ms(x.scripting), `≤ ${limit} ms`, x.scripting.median, limit);
+  return {
+    results: s,
+    rows: [
+      judged('keystroke → results drawn, one letter, scripting', s.oneletter, SEARCH_BUDGET.keystrokems),
+      judged('keystroke → results drawn, one word, scripting', s.oneword, SEARCH_BUDGET.keystrokems),
+      judged('keystroke → results drawn, three words, scripting', s.threewords, SEARCH_BUDGET.keystrokems),
+      info(
+        '  then style + layout: one letter / one word / three words',
+        `${s.oneletter.stylelayout.median} / ${s.oneword.stylelayout.median} / ${s.threewords.stylelayout.median} ms`,
+      ),
+      judged('first search of a page (builds the text), scripting', s.firstsearch, SEARCH_BUDGET.firstsearchms),
+    ],
   };
-  return { scripting: figure('scripting'), stylelayout: figure('stylelayout') };
-}
-
-/** The figures of `searchtimes`, each kind summed up as median, 90th percentile and count. */
-export function searchstats(times) {
-  return Object.fromEntries(Object.entries(times).map(([name, samples]) => [name, summary(samples)]));
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { browser } = await launch();
-  const server = await serve(join(import.meta.dirname, '..', 'dist'));
-  try {
-    const s = searchstats(await searchtimes(browser, server.url));
-    const ms = (x) => `${x.median} ms (p90 ${x.p90}, n=${x.n})`;
-    for (const row of searchrows(s, ms, (ok) => (ok ? 'met' : 'MISSED'))) console.log(row.join(' | '));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
 }
