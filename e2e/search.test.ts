@@ -15,9 +15,13 @@ const scrolltop = (page: Page) =>
 /** The search screen opened from home with a finger, a query typed letter by letter. */
 async function searchfor(page: Page, text: string) {
   await page.goto('/purrnest/home');
-  await field(page).tap();
+  // home's field only opens the search: the keyboard rises once, for the search screen's own field
+  const home = field(page);
+  await home.evaluate((input) => input.addEventListener('focus', () => input.setAttribute('data-focused', '')));
+  await home.tap();
   await expect(page).toHaveURL('/purrnest/search');
   await expect(field(page)).toBeFocused();
+  expect(await page.locator('input[data-focused]').count()).toBe(0);
   await field(page).pressSequentially(text);
   await expect.poll(() => query(page)).toBe(text);
 }
@@ -122,6 +126,20 @@ test.describe('search', () => {
     await field(page).fill('');
     await expect(page).toHaveURL('/purrnest/search');
     await expect(status(page)).toHaveText('');
+  });
+
+  test('on the desktop page, typing into the field of home carries on in the search screen', async ({ page }) => {
+    await page.goto('/purrnest/home');
+    await field(page).focus();
+    await page.keyboard.type('ব');
+    await expect(page).toHaveURL(/\/purrnest\/search\?q=/);
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('মি');
+    await expect(field(page)).toHaveValue('বমি');
+    await expect.poll(() => query(page)).toBe('বমি');
+    await page.keyboard.press('Enter');
+    await expect(field(page)).not.toBeFocused();
+    await expect(headings(page).first()).toHaveText('বমি ও ডায়রিয়া: কখন বিপদ');
   });
 
   test('start-up loads none of the search; the first use does', async ({ page }) => {

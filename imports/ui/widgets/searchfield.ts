@@ -13,7 +13,14 @@ export interface SearchField {
   typed: (text: string) => void;
   /** a directive on the input: the search screen's focus, the home field's tap */
   on?: DirectiveResult;
+  /**
+   * The field only opens the search elsewhere (home's): a finger or a mouse does not focus it, so the
+   * keyboard rises once, for the field it opens, instead of rising here and again there.
+   */
+  opener?: boolean;
 }
+
+const nofocus = (event: MouseEvent) => event.preventDefault();
 
 /**
  * The search field of home and of the search screen: one look, one accessible name. The value is
@@ -30,7 +37,8 @@ export function searchfield(field: SearchField) {
     ${icon(searchOutline)}
     <input type="search" class="bangla" aria-label=${searchtitle} placeholder=${searchplaceholder}
       enterkeyhint="search" autocomplete="off" spellcheck="false"
-      .value=${live(field.value)} @input=${typed} @keydown=${onkey} ${field.on ?? nothing}>
+      .value=${live(field.value)} @input=${typed} @keydown=${onkey} @mousedown=${field.opener ? nofocus : nothing}
+      ${field.on ?? nothing}>
   </div>`;
 }
 

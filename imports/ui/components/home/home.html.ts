@@ -20,7 +20,7 @@ function notification(vm: home) {
 
 export function template(vm: home) {
   return html`<div class="scroll">
-    ${searchfield({ value: '', typed: (text) => vm.opensearch(text), on: ontap(() => vm.opensearch()) })}
+    ${searchfield({ value: '', typed: (text) => vm.opensearch(text), on: ontap(() => vm.opensearch()), opener: true })}
     ${notification(vm)}
     <ul class="list">
       ${vm.categorylist.map((category) =>
