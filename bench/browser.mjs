@@ -38,8 +38,9 @@ export const PHONE = {
  * with every face that the text needs loaded, so that the frame draws it in that font.
  *
  * With `expect.tap`, a finger then taps the screen's first row as soon as it shows, again every
- * `every` ms while nothing has happened, and the report waits for the frame at which the screen the
- * tap opens is complete too.
+ * `every` ms while nothing has happened (at the first frame after that, as input reaches a page at
+ * the start of a frame), and the report waits for the frame at which the screen the tap opens is
+ * complete too.
  */
 function probe(expect) {
   const started = performance.now();
@@ -95,17 +96,13 @@ function probe(expect) {
 
   const report = { complete: -1, frames: 0 };
   const tap = expect.tap ? { shown: -1, taps: [], acted: -1, complete: -1 } : undefined;
-  let retap;
   function press() {
     const screen = onshow();
     const row = screen?.dataset.route === expect.route ? screen.querySelector('.item-row') : null;
     if (!row) return;
     tap.taps.push(performance.now());
     finger(row);
-    if (onshow()?.dataset.route === expect.tap.route) {
-      tap.acted = tap.taps.at(-1);
-      clearInterval(retap);
-    }
+    if (onshow()?.dataset.route === expect.tap.route) tap.acted = tap.taps.at(-1);
   }
 
   function done() {
@@ -131,7 +128,9 @@ function probe(expect) {
       if (tap.shown < 0 && onshow()?.dataset.route === expect.route && onshow().querySelector('.item-row')) {
         tap.shown = performance.now();
         press();
-        if (tap.acted < 0) retap = setInterval(press, expect.tap.every);
+      } else if (tap.acted < 0 && tap.shown >= 0 && performance.now() - tap.taps.at(-1) >= expect.tap.every) {
+        // Checked at the start of each frame, where a phone hands the page its input.
+        press();
       }
       if (tap.acted >= 0 && complete(expect.tap)) {
         tap.complete = performance.now();
@@ -188,11 +187,15 @@ export async function coldstart(browser, url, { slowdown = CPU_SLOWDOWN, checkfo
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
     const timing = await withtimeout(phone.startup, 60_000, `${expect.route} at ${url} never became complete`);
-    // Paint entries arrive once the frame is presented, a little after the frame was begun.
-    await phone.page.waitForTimeout(250);
-    timing.fcp = await phone.page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
-    );
+    // Paint entries arrive once the frame is presented, after the frame was begun and after any
+    // long task that followed it.
+    const fcp = await phone.page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+        timeout: 5000,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => -1);
+    timing.fcp = fcp;
     if (checkfonts) timing.fonts = await fontsinuse(phone.cdp);
     if (phone.errors.length > 0) throw new Error(`page errors at ${url}: ${phone.errors.join('; ')}`);
     return timing;
