@@ -4,7 +4,7 @@ import { find, type Piece, querywords } from './findings';
 import { fold } from './fold';
 import { guide } from './guide';
 import { searchguide } from './guidesearch';
-import { field, guidetext, readabletexts, type Searchable } from './guidetext';
+import { field, fields, guidetext, readabletexts, type Searchable } from './guidetext';
 
 function article(texts: { title?: string; shortdes?: string; body?: string; category?: string }, id = 1): Searchable {
   const item = { id, itemtitle: texts.title ?? '', shortdes: texts.shortdes ?? '', imagepath: '', itemdetails: '' };
@@ -165,9 +165,13 @@ describe('the text of the guide', () => {
     const [first, second] = readabletexts(['<p>এক</section><p>দুই</p>', '<p>তিন</p>']);
     expect(first).toMatch(/^এক ?দুই $/);
     expect(second).toBe('তিন ');
-    // and the text comes in NFC, whatever the markup held
-    expect(readabletexts(['<p>\u09dc</p>'])).toEqual(['\u09a1\u09bc ']);
     expect(document.body.innerHTML).toBe(before);
+  });
+
+  it('normalises and folds many texts at once as it does each alone', () => {
+    const texts = ['\u09dcা', 'টীকা ১২', '', 'CVASU দাঁত', `ক${'\ue000'}খ`];
+    expect(fields(texts)).toEqual(texts.map(field));
+    expect(fields(texts.slice(0, 4)).map((f) => f.shown)).toEqual(['\u09a1\u09bcা', 'টীকা ১২', '', 'CVASU দাঁত']);
   });
 
   it('holds every article once, the categories in order, then the stand-alone articles', () => {

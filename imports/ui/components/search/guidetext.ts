@@ -1,6 +1,10 @@
 import type { ItemInfo } from '../../../localdb/categoryinfo';
 import { foldnfc, placesin } from './fold';
 
+// Between two texts read or normalised together: a private-use character, which no text of the guide
+// holds (where one does, its texts are taken one by one).
+const BETWEEN = '\ue000';
+
 /** A text as the reader sees it (NFC), and as it is compared. */
 export interface Field {
   shown: string;
@@ -28,11 +32,20 @@ export interface Searchable extends Placed {
 }
 
 export function field(text: string): Field {
-  return nfcfield(text.normalize('NFC'));
+  const shown = text.normalize('NFC');
+  return { shown, folded: foldnfc(shown) };
 }
 
-function nfcfield(shown: string): Field {
-  return { shown, folded: foldnfc(shown) };
+/**
+ * Many texts as fields, normalised and folded in one pass each: the guide's text is built at the
+ * first search, which the reader waits for. (Neither pass joins or splits across the separator.)
+ */
+export function fields(texts: string[]): Field[] {
+  const shown = texts.join(BETWEEN).normalize('NFC');
+  const shownparts = shown.split(BETWEEN);
+  if (shownparts.length !== texts.length) return texts.map(field);
+  const foldedparts = foldnfc(shown).split(BETWEEN);
+  return shownparts.map((part, at) => ({ shown: part, folded: foldedparts[at] as string }));
 }
 
 /** The places of a field, made once. */
@@ -44,8 +57,6 @@ export function placesof(field: Field): (folded: number) => number {
 // Where an element ends a word (a paragraph, list item, heading, line break), a space is put after
 // it before the markup is parsed: the text of the parse then keeps the words apart.
 const WORDEND = /<\/(?:p|li|h[1-6]|figcaption|td|th|div)>|<br\s*\/?>/gi;
-// Between two articles' sections: a private-use character, which no text of the guide holds.
-const BETWEEN = '\ue000';
 
 function parsed(markup: string): DocumentFragment {
   const holder = document.createElement('template');
@@ -54,32 +65,36 @@ function parsed(markup: string): DocumentFragment {
 }
 
 /**
- * The readable text of articles' HTML, in NFC: the text as the parser reads it, character
- * references decoded, a space where a paragraph, list item, heading or line break ends. Parsed in an
- * inert template, so nothing of it reaches the live page and no picture in it is fetched; all
- * articles in one parse, each in a section of its own, and normalised in one pass.
+ * The readable text of articles' HTML: the text as the parser reads it, character references
+ * decoded, a space where a paragraph, list item, heading or line break ends. Parsed in an inert
+ * template, so nothing of it reaches the live page and no picture in it is fetched; all articles in
+ * one parse, each in a section of its own.
  */
 export function readabletexts(fragments: string[]): string[] {
   const spaced = fragments.map((fragment) => `<section>${fragment.replace(WORDEND, '$& ')}</section>`);
   const all = parsed(spaced.join(BETWEEN));
-  const together =
-    all.children.length === fragments.length ? (all.textContent ?? '').normalize('NFC').split(BETWEEN) : [];
+  const together = all.children.length === fragments.length ? (all.textContent ?? '').split(BETWEEN) : [];
   // A fragment that closed its section early, or held the separator, would shift the rest: then each
   // is read on its own.
   if (together.length === fragments.length) return together;
-  return spaced.map((markup) => (parsed(markup).textContent ?? '').normalize('NFC'));
+  return spaced.map((markup) => parsed(markup).textContent ?? '');
 }
 
 /** The searchable text of the articles, in their order. */
 export function guidetext(articles: Placed[]): Searchable[] {
-  const bodies = readabletexts(articles.map((article) => article.item.itemdetails));
+  const items = articles.map((article) => article.item);
+  const titles = fields(items.map((item) => item.itemtitle));
+  const shortdes = fields(items.map((item) => item.shortdes));
+  const bodies = fields(readabletexts(items.map((item) => item.itemdetails)));
+  const categories = new Map<string, Field>();
+  const category = (name: string) => categories.get(name) ?? (categories.set(name, field(name)).get(name) as Field);
   return articles.map(({ item, categoryid, place }, at) => ({
     item,
     categoryid,
     place,
-    title: field(item.itemtitle),
-    shortdes: field(item.shortdes),
-    body: nfcfield(bodies[at] as string),
-    category: field(categoryid === undefined ? '' : place),
+    title: titles[at] as Field,
+    shortdes: shortdes[at] as Field,
+    body: bodies[at] as Field,
+    category: category(categoryid === undefined ? '' : place),
   }));
 }
