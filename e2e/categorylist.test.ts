@@ -5,7 +5,7 @@ import {
   getselectedcategoryitems,
   getselectediteminfo,
 } from '../imports/localdb/categoryinfo';
-import { bartitle, expect, screen, test } from './fixtures';
+import { bartitle, expect, screen, test, toastsnow } from './fixtures';
 
 const rows = (page: Page) => screen(page).locator('.item-row');
 const footerbutton = (page: Page, name: string) => screen(page).locator('.footer').getByRole('button', { name });
@@ -94,7 +94,8 @@ test.describe('stepping through the categories', () => {
       await footerbutton(page, 'পিছনে').tap();
       await expect(page).toHaveURL('/purrnest/home');
       await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
-      await expect(page.getByRole('status')).toHaveCount(0);
+      // counted once, as the step lands: a toast of it would be on show now
+      expect(await toastsnow(page)).toBe(0);
     });
   }
 
@@ -106,7 +107,7 @@ test.describe('stepping through the categories', () => {
     await expectcategory(page, 3);
     await footerbutton(page, 'পিছনে').tap();
     await expectcategory(page, 2);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await toastsnow(page)).toBe(0);
   });
 
   test('the third row of category 2 opens that article; back shows the cached list', async ({ page, device }) => {

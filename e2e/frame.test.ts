@@ -13,6 +13,7 @@ import {
   screen,
   test,
   toasts,
+  toastsnow,
 } from './fixtures';
 
 const info = _appbasicinfo;
@@ -117,7 +118,7 @@ test.describe('hardware back button', () => {
     await expect(page).toHaveURL('/purrnest/categorylist/2');
     await device.pressback();
     await expect(page).toHaveURL(HOME);
-    await expect(toasts(page)).toHaveCount(0);
+    expect(await toastsnow(page)).toBe(0);
     // the flag stayed clear: the next press at the root only warns
     await device.pressback();
     await expect(toasts(page)).toHaveCount(1);
@@ -129,7 +130,7 @@ test.describe('hardware back button', () => {
     await openmenu(page);
     await device.pressback();
     await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
-    await expect(toasts(page)).toHaveCount(0);
+    expect(await toastsnow(page)).toBe(0);
     await expect(page).toHaveURL(HOME);
     await device.pressback();
     await expect(toasts(page)).toHaveCount(1);

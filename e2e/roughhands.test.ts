@@ -24,6 +24,7 @@ import {
   screen,
   test,
   toasts,
+  toastsnow,
 } from './fixtures';
 
 const info = _appbasicinfo;
@@ -358,7 +359,7 @@ test.describe('rough hands', () => {
       await device.pressback();
       await consistent(page);
       await expect(page).toHaveURL(HOME);
-      await expect(toasts(page)).toHaveCount(0);
+      expect(await toastsnow(page)).toBe(0);
     });
 
     test('at the root, presses spread over the exit window warn each time and never exit', async ({ page, device }) => {

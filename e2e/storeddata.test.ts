@@ -18,6 +18,7 @@ import {
   screen,
   test,
   toasts,
+  toastsnow,
 } from './fixtures';
 
 const ADD = 'Add to favourites';
@@ -94,7 +95,7 @@ test.describe('bad stored favourites', () => {
     await control(page, ADD).tap();
     if (expected.markworks) {
       await expect(control(page, REMOVE)).toBeVisible();
-      await expect(toasts(page)).toHaveCount(0);
+      expect(await toastsnow(page)).toBe(0);
     } else {
       // the user is told, and the heart keeps telling the truth
       await expect(toasts(page).filter({ hasText: favnotsaved })).toContainText(favnotsavedtitle);
