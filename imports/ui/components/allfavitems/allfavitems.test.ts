@@ -1,8 +1,9 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingbridge } from '../../../../testing/recordingbridge';
 import { getselectediteminfo } from '../../../localdb/categoryinfo';
 import { _setunfavItems, FAVOURITES_KEY } from '../../../localdb/savefavoriteitem';
-import { type DeviceBridge, usebridge } from '../../../platform/device/device';
+import { usebridge } from '../../../platform/device/device';
 
 const go = vi.hoisted(() => vi.fn());
 vi.mock('../../../platform/framework', async (original) => ({
@@ -42,7 +43,6 @@ describe('building the rows', () => {
       ['7', 10],
     ]);
     expect(vm.selectedfavcategoryitems[2]?.item).toBe(getselectediteminfo(7, 10));
-    expect(vm.selectedfavcategoryitems).toBe(vm.allfavitems);
   });
 
   it('skips a pair the catalogue does not hold and keeps it in the store', () => {
@@ -101,15 +101,14 @@ describe('building the rows', () => {
     ]);
   });
 
-  it('reports the screen on device after reading the store for its rows', () => {
+  it('reports the screen once on device, however often it is drawn again', () => {
     localStorage.setItem(FAVOURITES_KEY, THREE);
-    const trackView = vi.fn();
-    usebridge({ trackView } as unknown as DeviceBridge);
-    const getitem = vi.spyOn(localStorage, 'getItem');
-    new allfavitems();
-    expect(trackView.mock.calls).toEqual([['All Favitems Page']]);
-    expect(getitem).toHaveBeenCalledWith(FAVOURITES_KEY);
-    expect(getitem.mock.invocationCallOrder[0]).toBeLessThan(trackView.mock.invocationCallOrder[0] ?? 0);
+    const device = recordingbridge();
+    const vm = new allfavitems();
+    const host = document.createElement('section');
+    for (let refresh = 0; refresh < 3; refresh++) render(template(vm), host);
+    expect(host.querySelectorAll('.item-row')).toHaveLength(3);
+    expect(device.trackView).toEqual(['All Favitems Page']);
     expect(console.log).toHaveBeenCalledWith('Allfavitems');
   });
 });

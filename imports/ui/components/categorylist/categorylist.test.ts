@@ -31,20 +31,19 @@ afterEach(() => {
 const logged = () => log.mock.calls.map((call) => call[0]);
 
 describe('creation', () => {
-  it('looks its category up from the text it was given and reports the screen once', () => {
+  // What it lists is drawn below ('what the screen shows'); the id it hands on, in the steps.
+  it('takes its title from the category the text names and reports the screen once', () => {
     const device = recordingbridge();
-    const vm = new categorylist({ categoryId: '2' });
-    expect(vm.categoryId).toBe('2');
-    expect(vm.selectedcategoryitems).toBe(getselectedcategoryitems(2));
-    expect(vm.selectedCategoryInfo).toBe(getselectedcategoryinfo(2));
-    expect(vm.appBasicinfo).toBe(_appbasicinfo);
-    expect(vm.title).toBe('Cat Facts');
+    expect(new categorylist({ categoryId: '2' }).title).toBe('Cat Facts');
     expect(device.trackView).toEqual(['Categorylist Page']);
     expect(logged()).toEqual(['categorylist']);
   });
 
-  it('runs in a plain browser page without a bridge', () => {
-    expect(() => new categorylist({ categoryId: '7' })).not.toThrow();
+  it('in a plain browser page, without a bridge, is the same screen with nothing reported', () => {
+    const vm = new categorylist({ categoryId: '7' });
+    expect(vm.title).toBe(getselectedcategoryinfo(7)?.name);
+    expect(vm.found).toBe(true);
+    expect(logged()).toEqual(['categorylist']);
   });
 
   it.each(['99', 'abc', '', '03'])('an address naming no category (%j) has an empty title', (categoryId) => {

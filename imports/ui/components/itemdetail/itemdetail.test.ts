@@ -31,15 +31,12 @@ afterEach(() => {
 const open = (categoryid: string, itemid: string) => new itemdetail({ categoryid, itemid });
 
 describe('creation', () => {
-  it('keeps the ids as texts, looks the article up and reports the view once', () => {
+  // The ids going on as the texts that came is what the steps, the share and the heart below show.
+  it('takes its title from the article the two texts name and reports the view once', () => {
+    const title = getselectediteminfo(2, 3)?.itemtitle;
     const vm = open('2', '3');
-    expect(vm.categoryid).toBe('2');
-    expect(vm.itemid).toBe('3');
-    expect(vm.selectediteminfo).toBe(getselectediteminfo(2, 3));
-    expect(vm.selectedCategoryInfo?.name).toBe('Cat Facts');
-    expect(vm.appBasicinfo).toBe(_appbasicinfo);
-    expect(vm.title).toBe(vm.selectediteminfo?.itemtitle);
-    expect(calls.trackView).toEqual([`Item Detail Page - ${vm.selectediteminfo?.itemtitle}`]);
+    expect(vm.title).toBe(title);
+    expect(calls.trackView).toEqual([`Item Detail Page - ${title}`]);
     expect(log.mock.calls.slice(0, 2)).toEqual([['Itemdetail'], ['2 3']]);
   });
 
