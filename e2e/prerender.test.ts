@@ -163,8 +163,10 @@ interface Watch {
   /** the frame element as parsed, and its markup then, before any script of the app ran */
   __drawn?: Element;
   __drawnhtml?: string;
-  /** the layout shifts reported */
-  __shift: number;
+  /** the layout shifts reported: when, and how much */
+  __shifts: [number, number][];
+  /** when the app's frame took the drawn one's place */
+  __takeover?: number;
   /** after every change of the page: the bar's title and how many nodes the screen on show holds */
   __states: [string, number][];
 }
@@ -173,10 +175,12 @@ interface Watch {
 async function watchpage(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as Watch;
-    w.__shift = 0;
+    w.__shifts = [];
     w.__states = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += entry.value;
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        w.__shifts.push([entry.startTime, entry.value]);
+      }
     }).observe({ type: 'layout-shift', buffered: true });
     const state = (): [string, number] => [
       document.querySelector('#navview .bar-title')?.textContent ?? '',
@@ -187,7 +191,10 @@ async function watchpage(page: Page): Promise<void> {
       w.__drawn = document.getElementById('navview') ?? undefined;
       w.__drawnhtml = w.__drawn?.outerHTML;
       w.__states.push(state());
-      new MutationObserver(() => w.__states.push(state())).observe(document.body, { childList: true, subtree: true });
+      new MutationObserver(() => {
+        w.__states.push(state());
+        if (w.__takeover === undefined && !w.__drawn?.isConnected) w.__takeover = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
     });
   });
 }
@@ -231,9 +238,19 @@ test.describe('with scripts off', () => {
 
 test.describe('the script takes over the drawn screen', () => {
   for (const kind of KINDS) {
-    test(`${kind.what}: the same frame, nothing moves, the first tap acts`, async ({ page, browser, baseURL }) => {
+    test(`${kind.what}: the same frame, nothing moves, the first tap acts`, async ({
+      page,
+      context,
+      browser,
+      baseURL,
+    }) => {
       const personal = kind.path === '/purrnest/allfavitems';
       if (personal) await page.addInitScript((text) => localStorage.setItem('zilfavitems', text), FAVOURITES);
+      // A first visit, so that the faces are at hand when the page is first laid out: a face arriving
+      // later would wrap the drawn text anew whatever the script does, and this measures the script.
+      const first = await context.newPage();
+      await first.goto(kind.path);
+      await first.close();
       await watchpage(page);
       const requests: string[] = [];
       page.on('request', (request) => requests.push(request.url()));
@@ -260,9 +277,12 @@ test.describe('the script takes over the drawn screen', () => {
       });
       const watched = await page.evaluate(() => {
         const w = window as unknown as Watch;
-        return { __shift: w.__shift, __states: w.__states };
+        return { __shifts: w.__shifts, __states: w.__states, __takeover: w.__takeover ?? 0 };
       });
-      expect(watched.__shift).toBeLessThan(0.02);
+      const shift = watched.__shifts
+        .filter(([at]) => at >= watched.__takeover)
+        .reduce((sum, [, value]) => sum + value, 0);
+      expect(shift, 'layout shift from the takeover on').toBeLessThan(0.02);
       // Never a moment with another title or, but for the reader's own screen, an empty screen.
       for (const [title, nodes] of watched.__states) {
         expect(title).toBe(kind.title);

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { takeover } from './takeover';
 
-const FRAME = `<header><input type="search" class="q"></header>
-  <main><div class="scroll"><p>one</p><p>two</p></div><textarea class="note"></textarea></main>`;
+/** The bar's button differs between the page and the app after a reload: Menu on one, Back on the other. */
+const MENU = '<button aria-label="Menu"><svg><path></path><path></path></svg></button>';
+const BACK = '<button aria-label="Back"><svg><path></path></svg></button>';
 
-function frame(): HTMLElement {
+function frame(button = MENU): HTMLElement {
   const element = document.createElement('div');
   element.id = 'navview';
-  element.innerHTML = FRAME;
+  element.innerHTML = `<header>${button}<input type="search" class="q"></header>
+    <main><div class="scroll"><p>one</p><p>two</p></div><textarea class="note"></textarea></main>`;
   return element;
 }
 
@@ -40,6 +42,16 @@ describe('taking over a drawn page', () => {
     expect(ownfield.value).toBe('জ্বর');
     // the untouched field is left as the app drew it, and is not reported
     expect(heard).toEqual(['q']);
+  });
+
+  it('finds each field at its own place when another part of the frame is drawn otherwise', () => {
+    const page = frame(MENU);
+    document.body.append(page);
+    (page.querySelector('textarea') as HTMLTextAreaElement).value = 'ভালো লাগল';
+    const own = frame(BACK);
+    takeover(page, own);
+    expect((own.querySelector('textarea') as HTMLTextAreaElement).value).toBe('ভালো লাগল');
+    expect((own.querySelector('input') as HTMLInputElement).value).toBe('');
   });
 
   it('leaves the app’s frame as drawn when the reader did nothing', () => {

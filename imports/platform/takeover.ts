@@ -1,34 +1,58 @@
 /**
- * The drawn page gives way to the app's own drawing of the same frame and screen. The two trees are
- * alike node for node, so what the reader did on the drawn page before the script was in is found at
- * the same place in the app's: the scroll positions, the field that has the focus and any text typed
- * into a field, which the app then hears as typed.
+ * The drawn page gives way to the app's own drawing of the same frame and screen. What the reader did
+ * on the drawn page before the script was in is found at the same place in the app's tree (the same
+ * child at every level, so that a part drawn otherwise, the bar's Back after a reload, moves nothing
+ * else): the scroll positions, the field that has the focus and any text typed into a field, which
+ * the app then hears as typed.
  */
 export function takeover(page: HTMLElement, own: HTMLElement): void {
-  const before = [...page.querySelectorAll('*')];
-  const scrolled: [number, number][] = [];
-  const typed: [number, string][] = [];
+  const scrolled: [number[], number][] = [];
+  const typed: [number[], string][] = [];
   // A script that runs before the first frame finds nothing scrolled, and reading a place would lay
   // out the drawn page only for it to be thrown away.
   const shown = performance.getEntriesByType('paint').length > 0;
-  before.forEach((element, at) => {
-    if (shown && element.scrollTop > 0) scrolled.push([at, element.scrollTop]);
-    if (isfield(element) && element.value !== element.defaultValue) typed.push([at, element.value]);
-  });
-  const focused = document.activeElement ? before.indexOf(document.activeElement) : -1;
+  for (const element of page.querySelectorAll('*')) {
+    if (shown && element.scrollTop > 0) scrolled.push([placeof(element, page), element.scrollTop]);
+    if (isfield(element) && element.value !== element.defaultValue) typed.push([placeof(element, page), element.value]);
+  }
+  const active = document.activeElement;
+  const focused = active && active !== page && page.contains(active) ? placeof(active, page) : undefined;
+  const before = (place: number[]) => elementat(page, place);
   page.replaceWith(own);
-  const after = own.querySelectorAll('*');
-  for (const [at, top] of scrolled) {
-    const element = after[at];
+  for (const [place, top] of scrolled) {
+    const element = counterpart(before(place), elementat(own, place));
     if (element) element.scrollTop = top;
   }
-  (after[focused] as HTMLElement | undefined)?.focus({ preventScroll: true });
-  for (const [at, value] of typed) {
-    const field = after[at];
+  if (focused)
+    (counterpart(before(focused), elementat(own, focused)) as HTMLElement | undefined)?.focus({ preventScroll: true });
+  for (const [place, value] of typed) {
+    const field = counterpart(before(place), elementat(own, place));
     if (!isfield(field)) continue;
     field.value = value;
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }
+}
+
+/** The child indices that lead from `root` down to `element`. */
+function placeof(element: Element, root: Element): number[] {
+  const place: number[] = [];
+  for (let at: Element = element; at !== root && at.parentElement; at = at.parentElement) {
+    place.unshift([...at.parentElement.children].indexOf(at));
+  }
+  return place;
+}
+
+function elementat(root: Element, place: number[]): Element | undefined {
+  let at: Element | undefined = root;
+  for (const index of place) at = at?.children[index];
+  return at;
+}
+
+/** The app's element, if it is the same kind of element as the page's at that place. */
+function counterpart(drawn: Element | undefined, own: Element | undefined): Element | undefined {
+  return drawn && own && drawn.tagName === own.tagName && drawn.getAttribute('class') === own.getAttribute('class')
+    ? own
+    : undefined;
 }
 
 function isfield(element: Element | undefined): element is HTMLInputElement | HTMLTextAreaElement {
