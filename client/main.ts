@@ -7,8 +7,12 @@ import { hostbridge, ondevice, startanalytics, usebridge, whenready } from '../i
 import { startframework } from '../imports/platform/framework';
 import { refresh } from '../imports/platform/refresh';
 import { findroute, matchpath } from '../imports/platform/routes';
+import { keeptaps } from '../imports/platform/takeover';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
 import { articlescreen } from '../imports/ui/widgets/article';
+
+// A tap on the drawn page while the app starts acts once the app has the screen.
+keeptaps(document.getElementById('navview') as HTMLElement);
 
 // The native shell's runtime puts its `Capacitor` global on the page before any script runs; asking
 // it, rather than importing Capacitor, keeps the shell's code out of the plain web page.

@@ -366,6 +366,35 @@ test.describe('a reader who acts before the script is in', () => {
     await expect(page.getByRole('list', { name: 'ফলাফল' }).locator('.item-row').first()).toBeVisible();
   });
 
+  test('a tap on the drawn home while the app starts (a shell slow to say it is ready) acts once the app is in', async ({
+    page,
+  }) => {
+    await watchpage(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as { mewlaneDevice: object; __ready?: () => void };
+      const nothing = () => {};
+      w.mewlaneDevice = {
+        onReady: (callback: () => void) => {
+          w.__ready = callback;
+        },
+        onBackButton: nothing,
+        exitApp: nothing,
+        share: nothing,
+        composeEmail: nothing,
+        openExternal: nothing,
+        startAnalytics: nothing,
+        trackView: nothing,
+      };
+    });
+    await page.goto('/purrnest/home');
+    await screen(page).locator('.item-row').nth(2).tap();
+    await expect(page).toHaveURL('/purrnest/home');
+    await page.evaluate(() => (window as unknown as { __ready: () => void }).__ready());
+    await takenover(page);
+    await expect(page).toHaveURL(`/purrnest/categorylist/${grooming.id}`);
+    await expect(bartitle(page)).toHaveText(grooming.name);
+  });
+
   test('an article scrolled by a finger stays where the finger left it', async ({ page }) => {
     await watchpage(page);
     const release = await holdscript(page);

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { takeover } from './takeover';
+import { keeptaps, takeover } from './takeover';
 
 /** The bar's button differs between the page and the app after a reload: Menu on one, Back on the other. */
 const MENU = '<button aria-label="Menu"><svg><path></path><path></path></svg></button>';
 const BACK = '<button aria-label="Back"><svg><path></path></svg></button>';
+const FRAMELESS = '<button>Menu</button>';
 
 function frame(button = MENU): HTMLElement {
   const element = document.createElement('div');
@@ -63,5 +64,35 @@ describe('taking over a drawn page', () => {
     takeover(page, own);
     expect(heard).toEqual([]);
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it('hands the first tap on the drawn page to the app’s control in its place, and only the first', () => {
+    const page = frame();
+    document.body.append(page);
+    keeptaps(page);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    page.querySelector('p')?.dispatchEvent(tap);
+    page.querySelector('textarea')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tap.defaultPrevented, 'what the browser would do is held back').toBe(true);
+    const own = frame(BACK);
+    const tapped: string[] = [];
+    own.addEventListener('click', (event) => tapped.push((event.target as Element).textContent ?? ''));
+    takeover(page, own);
+    expect(tapped).toEqual(['one']);
+    // once the app has the screen, taps are its own
+    const later = new MouseEvent('click', { bubbles: true, cancelable: true });
+    own.querySelector('p')?.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+    expect(tapped).toEqual(['one', 'one']);
+  });
+
+  it('keeps nothing on the plain page, which the app draws into itself', () => {
+    const page = document.createElement('div');
+    document.body.append(page);
+    keeptaps(page);
+    page.innerHTML = FRAMELESS;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    page.querySelector('button')?.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(false);
   });
 });

@@ -3,8 +3,32 @@
  * on the drawn page before the script was in is found at the same place in the app's tree (the same
  * child at every level, so that a part drawn otherwise, the bar's Back after a reload, moves nothing
  * else): the scroll positions, the field that has the focus and any text typed into a field, which
- * the app then hears as typed.
+ * the app then hears as typed, and a kept tap, which then acts.
  */
+let keeping = false;
+let firsttap: Element | undefined;
+
+/**
+ * From the script's first moment until the takeover, the first tap on the drawn page is kept, to act
+ * once the app has the screen (the start waits for the device, or for an article's text), and what
+ * the browser would do with it (follow a link out of the app) is held back.
+ */
+export function keeptaps(page: HTMLElement): void {
+  if (!page.hasChildNodes()) return;
+  keeping = true;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target;
+      if (!keeping || !(target instanceof Element) || !page.contains(target)) return;
+      firsttap ??= target;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    true,
+  );
+}
+
 export function takeover(page: HTMLElement, own: HTMLElement): void {
   const scrolled: [number[], number][] = [];
   const typed: [number[], string][] = [];
@@ -17,6 +41,9 @@ export function takeover(page: HTMLElement, own: HTMLElement): void {
   }
   const active = document.activeElement;
   const focused = active && active !== page && page.contains(active) ? placeof(active, page) : undefined;
+  const tapped = firsttap && page.contains(firsttap) ? placeof(firsttap, page) : undefined;
+  keeping = false;
+  firsttap = undefined;
   const before = (place: number[]) => elementat(page, place);
   page.replaceWith(own);
   for (const [place, top] of scrolled) {
@@ -31,7 +58,11 @@ export function takeover(page: HTMLElement, own: HTMLElement): void {
     field.value = value;
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }
+  if (tapped) counterpart(before(tapped), elementat(own, tapped))?.dispatchEvent(new MouseEvent('click', TAP));
 }
+
+/** A tap handed on: a click that bubbles, counted as no tap of a double tap. */
+const TAP: MouseEventInit = { bubbles: true, cancelable: true, detail: 0 };
 
 /** The child indices that lead from `root` down to `element`. */
 function placeof(element: Element, root: Element): number[] {
