@@ -152,9 +152,10 @@ const KINDS: Kind[] = [
     path: '/purrnest/setting',
     title: 'FEEDBACK',
     texts: (page) => [[screen(page).locator('.field-label'), ['YOUR NAME', 'YOUR COMMENTS']]],
-    tap: (page) => screen(page).getByRole('button', { name: 'SUBMIT' }),
+    // a control of the bar that acts as the finger touches it
+    tap: (page) => page.getByRole('button', { name: 'Settings' }),
     after: async (page) => {
-      await expect(screen(page).locator('.field-error p').first()).toBeVisible();
+      await expect(page.locator('.popover').getByRole('button', { name: 'ABOUT US' })).toBeVisible();
     },
   },
 ];
