@@ -27,8 +27,10 @@ const FOLDED = new Map<string, string>([
 const FOLDABLE = /[\u200c\u200d\u0981\u09c0\u09c2\u0988\u098a\u09ce\u09e6-\u09efA-Z\u00c0-\u024f]/g;
 
 function folded(unit: string): string {
+  const bangla = FOLDED.get(unit);
+  if (bangla !== undefined) return bangla;
   const lower = unit.toLowerCase();
-  return FOLDED.get(unit) ?? (lower.length === 1 ? lower : unit);
+  return lower.length === 1 ? lower : unit;
 }
 
 /** The text as it is compared. The query is folded with this too, so the two always agree. */
