@@ -29,26 +29,20 @@ function article(categoryid: number, itemid: number) {
 
 test.describe('article bodies beside the start-up script', () => {
   test('are asked for by the page itself while it is parsed, not by the start-up script, once', async ({ page }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (BODIES.test(new URL(request.url()).pathname)) asked.push(request.url());
+    // Who asked, as the browser's network layer records it: the page's parser, or a script.
+    const network = await page.context().newCDPSession(page);
+    const initiators: string[][] = [];
+    network.on('Network.requestWillBeSent', (event) => {
+      if (!BODIES.test(new URL(event.request.url).pathname)) return;
+      // the script, if any, that asked: the initiator and every frame of its stack
+      const frames = (event.initiator.stack?.callFrames ?? []).map((frame) => frame.url);
+      initiators.push([event.initiator.url ?? '', ...frames].filter((url) => url.startsWith('http')));
     });
+    await network.send('Network.enable');
     await page.goto('/purrnest/home');
     await screen(page).locator('.item-row').first().waitFor();
     await page.waitForLoadState('load');
-    const [bodies, script] = await page.evaluate(() => {
-      const started = (file: RegExp) =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
-          file.test(new URL(entry.name).pathname),
-        );
-      return [started(/\/assets\/articles-[^/]*\.js$/), started(/\/assets\/index-[^/]*\.js$/)].map((entries) =>
-        entries.map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
-      );
-    });
-    expect(asked).toHaveLength(1);
-    expect(bodies).toHaveLength(1);
-    // asked for before the start-up script had even arrived, so not by it
-    expect(bodies[0]?.start).toBeLessThan(script[0]?.end ?? 0);
+    expect(initiators).toEqual([[]]);
   });
 
   test('held back, home and the lists work; an article opened meanwhile shows its text once it is in', async ({
