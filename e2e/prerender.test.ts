@@ -299,6 +299,31 @@ test.describe('the script takes over the drawn screen', () => {
     });
   }
 
+  test('a reload deep in the app: the drawn page gives way to the same screen, Back leading where it led', async ({
+    page,
+  }) => {
+    await page.goto('/purrnest/home');
+    await screen(page).locator('.item-row').nth(2).tap();
+    await screen(page).locator('.item-row').first().tap();
+    await expect(page).toHaveURL(`/purrnest/itemdetail/${grooming.id}/1/`);
+    await watchpage(page);
+    await page.reload();
+    await takenover(page);
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await expect(back).toBeVisible();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const watched = await page.evaluate(() => {
+      const w = window as unknown as Watch;
+      return { shifts: w.__shifts, titles: w.__states.map(([title]) => title), at: w.__takeover ?? 0 };
+    });
+    // The drawn page had Menu where the app has Back: one button for another, in the same place.
+    const shift = watched.shifts.filter(([at]) => at >= watched.at).reduce((sum, [, value]) => sum + value, 0);
+    expect(shift).toBeLessThan(0.02);
+    expect(new Set(watched.titles)).toEqual(new Set([groomingitems[0]?.itemtitle]));
+    await back.tap();
+    await expect(page).toHaveURL(`/purrnest/categorylist/${grooming.id}`);
+  });
+
   test('the native shell’s start page is home, and the app keeps it at home’s address', async ({ page }) => {
     await watchpage(page);
     await page.goto('/purrnest/home.html');
