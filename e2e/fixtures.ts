@@ -119,9 +119,18 @@ export class Finger {
     await Promise.all(sent);
   }
 
-  /** The centre of an element on screen now: where a finger would put itself to tap it. */
+  /**
+   * The centre of an element once it has come to rest (a menu sliding in, a screen arriving):
+   * where a finger would put itself to tap it.
+   */
   async centre(target: Locator): Promise<Point> {
-    const box = await target.boundingBox();
+    let box = await target.boundingBox();
+    for (let look = 0; look < 20; look++) {
+      await this.page.waitForTimeout(50);
+      const now = await target.boundingBox();
+      if (box && now && now.x === box.x && now.y === box.y) break;
+      box = now;
+    }
     if (!box) throw new Error('the element is not on screen');
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }

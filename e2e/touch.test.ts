@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { getselectedcategoryinfo } from '../imports/localdb/categoryinfo';
 import { control, textsize } from './article';
-import { backbutton, bartitle, expect, HOME, menuisopen, rows, screen, test } from './fixtures';
+import {
+  backbutton,
+  bartitle,
+  expect,
+  HOME,
+  menuentry,
+  menuisopen,
+  menutoggle,
+  openmenu,
+  rows,
+  screen,
+  test,
+} from './fixtures';
 
 // What a finger does on the controls and gestures: taps at fixed points of the screen, double taps,
 // swipes, and touches that queue up on a busy page.
@@ -15,6 +27,57 @@ async function rowinview(page: Page) {
     .locator('.scroll')
     .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
 }
+
+test.describe('on touch or on tap', () => {
+  // What the screen shows that tells whether the control has acted.
+  const where = async (page: Page) => `${await bartitle(page).textContent()}, menu open ${await menuisopen(page)}`;
+  const CASES: {
+    what: string;
+    acts: 'on touch' | 'on tap';
+    ready: (page: Page) => Promise<void>;
+    control: (page: Page) => ReturnType<Page['locator']>;
+  }[] = [
+    {
+      what: 'Back',
+      acts: 'on touch',
+      ready: async (page) => {
+        await page.goto(HOME);
+        await rows(page).nth(1).tap();
+      },
+      control: backbutton,
+    },
+    {
+      what: 'a menu entry',
+      acts: 'on touch',
+      ready: async (page) => {
+        await page.goto(HOME);
+        await openmenu(page);
+      },
+      control: (page) => menuentry(page, 'ABOUT ME'),
+    },
+    { what: 'Menu', acts: 'on tap', ready: (page) => page.goto(HOME).then(() => {}), control: menutoggle },
+    {
+      what: 'a home row',
+      acts: 'on tap',
+      ready: (page) => page.goto(HOME).then(() => {}),
+      control: (page) => rows(page).nth(1),
+    },
+  ];
+  for (const { what, acts, ready, control } of CASES) {
+    test(`${what} acts ${acts}`, async ({ page, finger }) => {
+      await ready(page);
+      const before = await where(page);
+      await finger.down(await finger.centre(control(page)));
+      // the press has been handled: whatever it does, it has done
+      const pressed = await where(page);
+      await finger.up();
+      await expect.poll(() => where(page)).not.toBe(before);
+      const lifted = await where(page);
+      if (acts === 'on touch') expect(pressed).toBe(lifted);
+      else expect(pressed).toBe(before);
+    });
+  }
+});
 
 test.describe('a control that stays on screen acts on every tap', () => {
   for (const path of ['/purrnest/itemdetail/2/3/', '/purrnest/directitemdetail/2']) {
