@@ -373,6 +373,27 @@ async function holdscript(page: Page): Promise<() => void> {
   return release;
 }
 
+/** A native shell that says it is ready only when the returned function is called: the start waits. */
+async function slowshell(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { mewlaneDevice: object; __ready?: () => void };
+    const nothing = () => {};
+    w.mewlaneDevice = {
+      onReady: (callback: () => void) => {
+        w.__ready = callback;
+      },
+      onBackButton: nothing,
+      exitApp: nothing,
+      share: nothing,
+      composeEmail: nothing,
+      openExternal: nothing,
+      startAnalytics: nothing,
+      trackView: nothing,
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __ready: () => void }).__ready());
+}
+
 test.describe('a reader who acts before the script is in', () => {
   test('the text typed into home’s search field opens the search with it, the field keeping the focus', async ({
     page,
@@ -396,29 +417,30 @@ test.describe('a reader who acts before the script is in', () => {
     page,
   }) => {
     await watchpage(page);
-    await page.addInitScript(() => {
-      const w = window as unknown as { mewlaneDevice: object; __ready?: () => void };
-      const nothing = () => {};
-      w.mewlaneDevice = {
-        onReady: (callback: () => void) => {
-          w.__ready = callback;
-        },
-        onBackButton: nothing,
-        exitApp: nothing,
-        share: nothing,
-        composeEmail: nothing,
-        openExternal: nothing,
-        startAnalytics: nothing,
-        trackView: nothing,
-      };
-    });
+    const ready = await slowshell(page);
     await page.goto('/purrnest/home');
     await screen(page).locator('.item-row').nth(2).tap();
     await expect(page).toHaveURL('/purrnest/home');
-    await page.evaluate(() => (window as unknown as { __ready: () => void }).__ready());
+    await ready();
     await takenover(page);
     await expect(page).toHaveURL(`/purrnest/categorylist/${grooming.id}`);
     await expect(bartitle(page)).toHaveText(grooming.name);
+  });
+
+  test('the search field tapped and typed into while the app starts opens the search with the text', async ({
+    page,
+  }) => {
+    await watchpage(page);
+    const ready = await slowshell(page);
+    await page.goto('/purrnest/home');
+    const field = page.getByRole('searchbox', { name: 'খুঁজুন' });
+    await field.tap();
+    await page.keyboard.type('টিকা');
+    await ready();
+    await takenover(page);
+    await expect(page).toHaveURL(`/purrnest/search?q=${encodeURIComponent('টিকা')}`);
+    await expect(field).toHaveValue('টিকা');
+    await expect(field).toBeFocused();
   });
 
   test('an article scrolled by a finger stays where the finger left it', async ({ page }) => {

@@ -86,6 +86,22 @@ describe('taking over a drawn page', () => {
     expect(tapped).toEqual(['one', 'one']);
   });
 
+  it('does not hand on a tap on a field, whose focus and text the app gets instead', () => {
+    const page = frame();
+    document.body.append(page);
+    keeptaps(page);
+    const field = page.querySelector('input') as HTMLInputElement;
+    field.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    field.focus();
+    field.value = 'জ্বর';
+    const own = frame();
+    const heard: string[] = [];
+    own.addEventListener('click', () => heard.push('click'));
+    own.addEventListener('input', () => heard.push('input'));
+    takeover(page, own);
+    expect(heard).toEqual(['input']);
+  });
+
   it('keeps nothing on the plain page, which the app draws into itself', () => {
     const page = document.createElement('div');
     document.body.append(page);

@@ -41,7 +41,9 @@ export function takeover(page: HTMLElement, own: HTMLElement): void {
   }
   const active = document.activeElement;
   const focused = active && active !== page && page.contains(active) ? placeof(active, page) : undefined;
-  const tapped = firsttap && page.contains(firsttap) ? placeof(firsttap, page) : undefined;
+  // A tap on a field only gave it the focus (and maybe text), both carried over: it is not replayed,
+  // or its action would run after the typing and undo it.
+  const tapped = firsttap && !isfield(firsttap) && page.contains(firsttap) ? placeof(firsttap, page) : undefined;
   keeping = false;
   firsttap = undefined;
   const before = (place: number[]) => elementat(page, place);
