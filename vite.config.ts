@@ -80,6 +80,9 @@ export default defineConfig({
         // URL (/purrnest/home is purrnest/home.html, /purrnest/itemdetail/1/2/ is .../2/index.html);
         // any other path gets the plain page, whose script opens the screen of the path.
         navigateFallback: 'index.html',
+        // The search's query ("?q=") is the reader's and comes in with the script, as on the server:
+        // the search screen's page answers for every query (Workbox's own two are kept).
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^q$/],
         cleanupOutdatedCaches: true,
         skipWaiting: true,
         clientsClaim: true,

@@ -352,6 +352,11 @@ test.describe('offline, after one visit', () => {
       expect(await response?.text(), kind.path).toContain(`<h1 class="bar-title">${kind.title}</h1>`);
       await expect(bartitle(page)).toHaveText(kind.title);
     }
+    const query = await page.goto(`/purrnest/search?q=${encodeURIComponent('টিকা')}`);
+    expect(query?.fromServiceWorker()).toBe(true);
+    expect(await query?.text()).toContain('<h1 class="bar-title">খুঁজুন</h1>');
+    await expect(page.getByRole('searchbox', { name: 'খুঁজুন' })).toHaveValue('টিকা');
+    await expect(page.getByRole('list', { name: 'ফলাফল' }).locator('.item-row').first()).toBeVisible();
     const plain = await page.goto('/purrnest/nowhere');
     expect(plain?.fromServiceWorker()).toBe(true);
     expect(await plain?.text()).toContain('<div id="navview" class="navview"></div>');
