@@ -2,6 +2,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { articlebodies } from './scripts/articlebodies';
 import { inlinestylesplugin } from './scripts/inlinestyles';
+import { plainstringsplugin } from './scripts/plainstrings';
 import { prerender } from './scripts/prerender';
 
 export default defineConfig({
@@ -47,6 +48,7 @@ export default defineConfig({
       },
     },
     inlinestylesplugin(),
+    plainstringsplugin(),
     VitePWA({
       // client/main.ts registers the worker, and only on the plain web page: a native shell, or any
       // host that supplies the device bridge, carries the app's files itself.

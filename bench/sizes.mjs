@@ -229,7 +229,10 @@ async function jsoncontent(dir, data) {
   };
 }
 
-/** The content modules alone, bundled and minified as the app's build does it, as one classic script. */
+/**
+ * The content modules alone, bundled and minified as the app's build does it, and with the app's own
+ * step after the minifier that writes its templates back as quoted strings: one classic script.
+ */
 async function buildcontent(work, data, plugins = []) {
   const entry = join(work, 'content-entry.js');
   const lines = Object.keys(data).map((name) => {
@@ -242,7 +245,7 @@ async function buildcontent(work, data, plugins = []) {
     configFile: false,
     logLevel: 'silent',
     root: ROOT,
-    plugins,
+    plugins: [...plugins, await configplugin('mewlane-plain-strings')],
     build: {
       write: false,
       minify: true,
@@ -268,7 +271,8 @@ export async function contentforms(work, data, texts) {
   const template = text.replace(/\\/g, '\\\\').replace(/`/g, '\\`').replace(/\$\{/g, '\\${');
   return {
     text: `var __content=${JSON.stringify(text)};`,
-    // The same text as the minifier writes every string: a template literal, which V8 scans slower.
+    // The same text as the minifier writes every string: a template literal, which V8 scans slower
+    // (the app's build writes them back as quoted strings).
     texttemplate: `var __content=\`${template}\`;`,
     asbuilt: await buildcontent(work, data),
     asjson: await buildcontent(work, data, [await jsoncontent(join(work, 'json-forms'), data)]),

@@ -1,0 +1,74 @@
+// The minifier writes nearly every text as a template literal (`...`), which is no longer than a
+// quoted string but which V8 scans markedly slower: for the article bodies, a third of their whole
+// compile and run. After the minifier, every template without values and without a tag is written
+// back as an ordinary quoted string of the very same text.
+import { type Plugin, parseAst, type Rolldown } from 'vite';
+
+interface Node {
+  type: string;
+  start: number;
+  end: number;
+  [field: string]: unknown;
+}
+
+/** A JavaScript string literal of the text, in the quote that the text holds fewer of. */
+export function quoted(text: string): string {
+  // JSON's escapes are JavaScript's: backslash, double quote, line breaks, controls, lone surrogates.
+  const json = JSON.stringify(text);
+  if (text.split('"').length <= text.split("'").length) return json;
+  // Each escape is taken whole, so that a backslash before a quote is never read as its escape.
+  const inner = json.slice(1, -1).replace(/\\.|'/g, (part) => (part === '\\"' ? '"' : part === "'" ? "\\'" : part));
+  return `'${inner}'`;
+}
+
+/** The templates of the code that can be plain strings: no values in them, no tag before them. */
+function plaintemplates(code: string): Node[] {
+  const found: Node[] = [];
+  const walk = (value: unknown, parent: Node | undefined): void => {
+    if (Array.isArray(value)) {
+      for (const child of value) walk(child, parent);
+      return;
+    }
+    if (value === null || typeof value !== 'object') return;
+    const node = value as Node;
+    if (
+      node.type === 'TemplateLiteral' &&
+      (node.expressions as unknown[]).length === 0 &&
+      // A tag receives the template's raw text and its frozen strings, not a string.
+      parent?.type !== 'TaggedTemplateExpression' &&
+      // A quoted string alone as a statement at the head of a body would become a directive.
+      parent?.type !== 'ExpressionStatement'
+    ) {
+      found.push(node);
+      return;
+    }
+    for (const [field, child] of Object.entries(node)) if (field !== 'type') walk(child, node);
+  };
+  walk(parseAst(code), undefined);
+  return found;
+}
+
+/** The code with every plain template written as a quoted string; all else byte for byte as it was. */
+export function plainstrings(code: string): string {
+  let out = code;
+  for (const template of plaintemplates(code).reverse()) {
+    const [quasi] = template.quasis as { value: { cooked: string } }[];
+    out = `${out.slice(0, template.start)}${quoted(quasi?.value.cooked ?? '')}${out.slice(template.end)}`;
+  }
+  return out;
+}
+
+export function plainstringsplugin(): Plugin {
+  // Built apart and then returned, as the prerender's: the output hooks of the bundler's plugin type
+  // are not always seen behind Vite's.
+  const plugin = {
+    name: 'mewlane-plain-strings',
+    apply: 'build' as const,
+    // The chunks as minified and named (their names hash the code before this step, which the step
+    // follows exactly, so a name still stands for one code).
+    generateBundle(_options: unknown, bundle: Rolldown.OutputBundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = plainstrings(chunk.code);
+    },
+  };
+  return plugin;
+}
