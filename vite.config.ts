@@ -1,9 +1,9 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { articlebodies } from './scripts/articlebodies';
-import { inlinestylesplugin } from './scripts/inlinestyles';
-import { plainstringsplugin } from './scripts/plainstrings';
-import { prerender } from './scripts/prerender';
+import { articlebodies } from './scripts/articlebodies.ts';
+import { inlinestylesplugin } from './scripts/inlinestyles.ts';
+import { plainstringsplugin } from './scripts/plainstrings.ts';
+import { prerender } from './scripts/prerender.ts';
 
 export default defineConfig({
   root: 'client',
