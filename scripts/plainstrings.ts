@@ -64,8 +64,10 @@ export function plainstringsplugin(): Plugin {
   const plugin = {
     name: 'mewlane-plain-strings',
     apply: 'build' as const,
-    // The chunks as minified and named (their names hash the code before this step, which the step
-    // follows exactly, so a name still stands for one code).
+    // A chunk's name hashes its code before this step: the step's own mark in it keeps a chunk written
+    // this way from taking the name of the same chunk with templates, which a cache may still hold.
+    augmentChunkHash: () => 'quoted strings',
+    // The chunks as minified and named.
     generateBundle(_options: unknown, bundle: Rolldown.OutputBundle) {
       for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = plainstrings(chunk.code);
     },
