@@ -35,6 +35,19 @@ export function atmost(measure, shown, budget, figure, limit) {
   return [measure, shown, budget, verdict(figure <= limit)];
 }
 
+/** The scripting and the style + layout figures of timed interactions. */
+export const timings = (samples) => ({
+  scripting: stats(samples, 'scripting'),
+  stylelayout: stats(samples, 'stylelayout'),
+});
+
+/** A figure in milliseconds with its spread. */
+export const spread = (x) => `${x.median} ms (p90 ${x.p90}, n=${x.n})`;
+
+/** A judged row of an interaction: its median scripting within `limit` ms. */
+export const scriptingwithin = (measure, x, limit) =>
+  atmost(measure, spread(x.scripting), `≤ ${limit} ms`, x.scripting.median, limit);
+
 /** A row that informs and judges nothing. */
 export const info = (measure, shown) => [measure, shown, '', ''];
 

@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { CPU_SLOWDOWN, heapwalk, hearttaps, launch, phonepage, scripttimes, taptimes } from './browser.mjs';
 import { nodeops } from './nodeops.mjs';
-import { atmost, info, kb, median, round, stats, table } from './report.mjs';
+import { atmost, info, kb, median, round, scriptingwithin, table, timings } from './report.mjs';
 import { search } from './search.mjs';
 import { serve } from './serve.mjs';
 import { buildforNode, contentdata, contentforms, contenttexts, jsparts, packed, ROOT } from './sizes.mjs';
@@ -121,7 +121,6 @@ async function firstload(browser, server, url, serviceworkers) {
 
 const size = (b) => (b ? `${round(kb(b.served))} KB (${b.encodings}, ${b.files} files)` : '0 KB');
 const brgz = (x) => `${round(kb(x.br))} / ${round(kb(x.gzip))} KB`;
-const ms = (x) => `${x.median} ms (p90 ${x.p90}, n=${x.n})`;
 
 /** What a first visit costs on the wire: the page's own loads, then the whole visit with the precache. */
 async function bytes({ browser, appserver, floorserver }) {
@@ -230,20 +229,14 @@ async function content({ browser, work, catalogue, floorserver, samples }) {
 async function taps({ browser, appserver, shape, rounds }) {
   console.log(`taps: ${rounds} rounds of home, category, article and back...`);
   const samples = await taptimes(browser, `${appserver.url}/purrnest/home`, { rounds, shape });
-  const t = Object.fromEntries(
-    Object.entries(samples).map(([name, list]) => [
-      name,
-      { scripting: stats(list, 'scripting'), stylelayout: stats(list, 'stylelayout') },
-    ]),
-  );
-  const tap = (measure, x, limit) => atmost(measure, ms(x.scripting), `≤ ${limit} ms`, x.scripting.median, limit);
+  const t = Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, timings(list)]));
   return {
     results: t,
     rows: [
-      tap('tap → new category list, scripting', t.newlist, BUDGET.newscreenms),
-      tap('tap → new article, scripting', t.newarticle, BUDGET.newscreenms),
-      tap('tap → new direct article, scripting', t.newdirect, BUDGET.newscreenms),
-      tap('back → cached screen, scripting', t.cachedback, BUDGET.cachedscreenms),
+      scriptingwithin('tap → new category list, scripting', t.newlist, BUDGET.newscreenms),
+      scriptingwithin('tap → new article, scripting', t.newarticle, BUDGET.newscreenms),
+      scriptingwithin('tap → new direct article, scripting', t.newdirect, BUDGET.newscreenms),
+      scriptingwithin('back → cached screen, scripting', t.cachedback, BUDGET.cachedscreenms),
       info(
         '  then style + layout: list / article / direct / back',
         `${t.newlist.stylelayout.median} / ${t.newarticle.stylelayout.median} / ${t.newdirect.stylelayout.median} / ${t.cachedback.stylelayout.median} ms`,
@@ -259,19 +252,13 @@ const HEARTENTRIES = 5000;
 async function hearts({ browser, appserver, rounds }) {
   console.log(`heart taps with ${HEARTENTRIES} stored favourites...`);
   const samples = await hearttaps(browser, `${appserver.url}/purrnest/home`, { rounds, entries: HEARTENTRIES });
-  const h = {
-    entries: HEARTENTRIES,
-    scripting: stats(samples, 'scripting'),
-    stylelayout: stats(samples, 'stylelayout'),
-  };
+  const h = { entries: HEARTENTRIES, ...timings(samples) };
   return {
     results: h,
     rows: [
-      atmost(
+      scriptingwithin(
         `heart tap with ${h.entries.toLocaleString('en')} stored entries, scripting`,
-        ms(h.scripting),
-        `≤ ${BUDGET.hearttapms} ms`,
-        h.scripting.median,
+        h,
         BUDGET.hearttapms,
       ),
     ],

@@ -2,7 +2,7 @@
 // first search of a page, which builds the searchable text of the guide. A section of `npm run
 // bench` (alone: `npm run bench -- --only search`).
 import { phonepage } from './browser.mjs';
-import { atmost, info, stats } from './report.mjs';
+import { info, scriptingwithin, timings } from './report.mjs';
 
 export const SEARCH_BUDGET = { keystrokems: 16, firstsearchms: 50 };
 
@@ -111,30 +111,26 @@ export async function searchtimes(browser, url, { pages = 7, rounds = 20 } = {})
   return times;
 }
 
-const ms = (x) => `${x.median} ms (p90 ${x.p90}, n=${x.n})`;
-
 /** The benchmark's section: keystrokes of each query, and the first search of new pages. */
 export async function search({ browser, appserver, pages = 7, rounds = 20 }) {
   console.log('search: the first search of new pages, then keystrokes of short and long queries...');
   const samples = await searchtimes(browser, appserver.url, { pages, rounds });
-  const s = Object.fromEntries(
-    Object.entries(samples).map(([name, list]) => [
-      name,
-      { scripting: stats(list, 'scripting'), stylelayout: stats(list, 'stylelayout') },
-    ]),
-  );
-  const judged = (measure, x, limit) => atmost(measure, ms(x.scripting), `≤ ${limit} ms`, x.scripting.median, limit);
+  const s = Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, timings(list)]));
   return {
     results: s,
     rows: [
-      judged('keystroke → results drawn, one letter, scripting', s.oneletter, SEARCH_BUDGET.keystrokems),
-      judged('keystroke → results drawn, one word, scripting', s.oneword, SEARCH_BUDGET.keystrokems),
-      judged('keystroke → results drawn, three words, scripting', s.threewords, SEARCH_BUDGET.keystrokems),
+      scriptingwithin('keystroke → results drawn, one letter, scripting', s.oneletter, SEARCH_BUDGET.keystrokems),
+      scriptingwithin('keystroke → results drawn, one word, scripting', s.oneword, SEARCH_BUDGET.keystrokems),
+      scriptingwithin('keystroke → results drawn, three words, scripting', s.threewords, SEARCH_BUDGET.keystrokems),
       info(
         '  then style + layout: one letter / one word / three words',
         `${s.oneletter.stylelayout.median} / ${s.oneword.stylelayout.median} / ${s.threewords.stylelayout.median} ms`,
       ),
-      judged('first search of a page (builds the text), scripting', s.firstsearch, SEARCH_BUDGET.firstsearchms),
+      scriptingwithin(
+        'first search of a page (builds the text), scripting',
+        s.firstsearch,
+        SEARCH_BUDGET.firstsearchms,
+      ),
     ],
   };
 }

@@ -89,6 +89,8 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
   };
   const m = results.median;
   const ratio = (a, b) => round(a / b, 2);
+  // A ratio judged as printed: the rounded figure is the one compared.
+  const ratiowithin = (measure, a, b, limit) => atmost(measure, `${ratio(a, b)}`, `≤ ${limit}`, ratio(a, b), limit);
   const list = (name, pick) =>
     times(name, pick)
       .map((x) => round(x))
@@ -100,34 +102,16 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
   const rows = [
     info('start-up to complete home: app, median', `${m.app} ms (${list('app')})`),
     info('start-up to complete home: floor, median', `${m.floor} ms (${list('floor')})`),
-    atmost(
-      'start-up ratio app / floor',
-      `${ratio(m.app, m.floor)}`,
-      `≤ ${BUDGET.startup}`,
-      ratio(m.app, m.floor),
-      BUDGET.startup,
-    ),
+    ratiowithin('start-up ratio app / floor', m.app, m.floor, BUDGET.startup),
     info('start-up to a first tap that acts (list drawn), median', `${m.firsttap} ms (${list('firsttap', tapped)})`),
-    atmost(
-      'first tap that acts / floor',
-      `${ratio(m.firsttap, m.floor)}`,
-      `≤ ${BUDGET.firsttap}`,
-      ratio(m.firsttap, m.floor),
-      BUDGET.firsttap,
-    ),
+    ratiowithin('first tap that acts / floor', m.firsttap, m.floor, BUDGET.firsttap),
     info(
       '  first row shown / the tap that acted, median; taps it took',
       `${m.firsttapshown} / ${m.firsttapacted} ms; ${median(results.taps)} (most ${Math.max(...results.taps)})`,
     ),
     info('  long tasks until complete / until the tap acted', `${blocking('app')} / ${blocking('firsttap')}`),
     info('deep link to an article drawn: app / its floor, median', `${m.article} / ${m.articlefloor} ms`),
-    atmost(
-      'deep link ratio app / floor',
-      `${ratio(m.article, m.articlefloor)}`,
-      `≤ ${BUDGET.deeplink}`,
-      ratio(m.article, m.articlefloor),
-      BUDGET.deeplink,
-    ),
+    ratiowithin('deep link ratio app / floor', m.article, m.articlefloor, BUDGET.deeplink),
     info('  app without its service worker (as in the shell)', `${m.noworker} ms, ratio ${ratio(m.noworker, m.floor)}`),
     info('  first contentful paint: app / floor', `${m.fcpapp} / ${m.fcpfloor} ms`),
   ];
