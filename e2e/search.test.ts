@@ -109,6 +109,26 @@ test.describe('search', () => {
     await expect(results(page).locator('mark')).toHaveText(['ফিতাকৃমি', 'ফিতাকৃমি']);
   });
 
+  test('a pasted page is cut to the longest query: field and address stay short, a reload keeps both', async ({
+    page,
+  }) => {
+    await searchfor(page, 'বমি');
+    await field(page).fill('');
+    const pasted = 'বমি '.repeat(2600);
+    expect(pasted.length).toBeGreaterThan(10_000);
+    await page.keyboard.insertText(pasted);
+    await expect(headings(page).first()).toHaveText('বমি ও ডায়রিয়া: কখন বিপদ');
+    const kept = await field(page).inputValue();
+    expect(kept.length).toBeLessThanOrEqual(300);
+    expect(pasted.startsWith(kept)).toBe(true);
+    await expect.poll(() => query(page)).toBe(kept);
+
+    const reloaded = await page.reload();
+    expect(reloaded?.status()).toBe(200);
+    await expect(field(page)).toHaveValue(kept);
+    await expect(headings(page).first()).toHaveText('বমি ও ডায়রিয়া: কখন বিপদ');
+  });
+
   test('a stand-alone article is found under "আরো জানতে" and opens its own detail', async ({ page }) => {
     await searchfor(page, 'মজার কিছু');
     const row = results(page).filter({ hasText: 'বিড়াল নিয়ে মজার কিছু তথ্য' });

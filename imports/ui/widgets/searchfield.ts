@@ -23,6 +23,24 @@ export interface SearchField {
 const nofocus = (event: MouseEvent) => event.preventDefault();
 
 /**
+ * The longest query the search takes, in UTF-16 units: a few hundred characters are more than any
+ * question, and a pasted page would slow every keystroke and make an address too long to reload.
+ */
+export const QUERY_MAX = 300;
+
+/** The first `max` units of a text, never ending inside a character written as two units. */
+export function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const start = text.slice(0, max);
+  return /[\ud800-\udbff]$/.test(start) ? start.slice(0, -1) : start;
+}
+
+/** A text cut to the longest query. */
+export function asquery(text: string): string {
+  return cut(text, QUERY_MAX);
+}
+
+/**
  * The search field of home and of the search screen: one look, one accessible name. The value is
  * set only where it differs from the field's own, so that a keyboard composing a Bangla letter is
  * never interrupted by a redraw.
@@ -36,7 +54,7 @@ export function searchfield(field: SearchField) {
   return html`<div class="searchfield">
     ${icon(searchOutline)}
     <input type="search" class="bangla" aria-label=${searchtitle} placeholder=${searchplaceholder}
-      enterkeyhint="search" autocomplete="off" spellcheck="false"
+      enterkeyhint="search" autocomplete="off" spellcheck="false" maxlength=${QUERY_MAX}
       .value=${live(field.value)} @input=${typed} @keydown=${onkey} @mousedown=${field.opener ? nofocus : nothing}
       ${field.on ?? nothing}>
   </div>`;

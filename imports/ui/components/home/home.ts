@@ -10,6 +10,7 @@ import {
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
+import { asquery } from '../../widgets/searchfield';
 import '../categorylist/categorylist';
 import '../directitemdetail/directitemdetail';
 import '../search/search';
@@ -52,7 +53,7 @@ export class home {
 
   /** The search screen, with what was typed here if anything was (a keyboard, not a finger). */
   opensearch(text = ''): void {
-    go('purrnest.search', { q: text });
+    go('purrnest.search', { q: asquery(text) });
   }
 
   gotodirectitem(item: ItemInfo): void {

@@ -13,6 +13,7 @@ vi.mock('../../../platform/framework', async (original) => ({
 
 const { FIRST_ROWS, search } = await import('./search');
 const { template } = await import('./search.html');
+const { QUERY_MAX } = await import('../../widgets/searchfield');
 
 beforeEach(() => {
   go.mockClear();
@@ -60,6 +61,22 @@ describe('the search screen', () => {
     const vm = await opened(' জিরাফ ');
     expect(vm.findings).toEqual([]);
     expect(vm.status).toBe('“জিরাফ” দিয়ে কোনো লেখা পাওয়া যায়নি। আরও ছোট বা অন্য কোনো শব্দ লিখে দেখুন।');
+  });
+
+  it('reads at most the longest query, from the address and from the field, and quotes its beginning', async () => {
+    const pasted = 'জিরাফ '.repeat(2000);
+    const vm = await opened(pasted);
+    expect(vm.query).toBe(pasted.slice(0, QUERY_MAX));
+    expect(vm.status).toBe(
+      `“${pasted.slice(0, 40).trimEnd()}…” দিয়ে কোনো লেখা পাওয়া যায়নি। আরও ছোট বা অন্য কোনো শব্দ লিখে দেখুন।`,
+    );
+    vm.settext('বমি '.repeat(30_000));
+    expect(vm.query).toHaveLength(QUERY_MAX);
+    expect(keepparams).toHaveBeenLastCalledWith({ q: vm.query });
+    expect(vm.findings[0]?.article.item.itemtitle).toBe('বমি ও ডায়রিয়া: কখন বিপদ');
+    // a character of two units at the cut is left out whole
+    vm.settext(`${'ক'.repeat(QUERY_MAX - 1)}🐈`);
+    expect(vm.query).toBe('ক'.repeat(QUERY_MAX - 1));
   });
 
   it('opens a category article in the item detail and a stand-alone one in its own detail', async () => {

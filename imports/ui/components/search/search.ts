@@ -3,6 +3,7 @@ import { trackview } from '../../../platform/device/device';
 import { go, keepparams } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
+import { asquery, cut } from '../../widgets/searchfield';
 import { searchfailed, searchfound, searchloading, searchnothing, searchtitle } from '../../words';
 import { guide } from './guide';
 import type { Finding } from './guidesearch';
@@ -33,11 +34,18 @@ function loadengine(): Promise<Engine> {
   return loading;
 }
 
+const QUOTED_MAX = 40;
+
+/** The query as the status line quotes it: a long one by its beginning. */
+function quoted(query: string): string {
+  return query.length <= QUOTED_MAX ? query : `${cut(query, QUOTED_MAX).trimEnd()}…`;
+}
+
 /** Rows drawn with the keystroke: more than a screen holds. The rest follow at the next frame. */
 export const FIRST_ROWS = 8;
 
 export class search {
-  /** the query as typed; the address holds it as "?q=" */
+  /** the query as typed, cut to the longest query; the address holds it as "?q=" */
   query: string;
   findings: Finding[] = [];
   /** how many of the findings the list draws */
@@ -45,7 +53,7 @@ export class search {
   failed = false;
 
   constructor(params: Record<string, string>) {
-    this.query = params.q ?? '';
+    this.query = asquery(params.q ?? '');
     console.log('search');
     trackview('Search Page');
     this.update();
@@ -64,12 +72,12 @@ export class search {
     if (!this.searching) return '';
     if (this.failed) return searchfailed;
     if (engine === undefined) return searchloading;
-    return this.findings.length > 0 ? searchfound(this.findings.length) : searchnothing(this.query.trim());
+    return this.findings.length > 0 ? searchfound(this.findings.length) : searchnothing(quoted(this.query.trim()));
   }
 
   settext(text: string): void {
-    this.query = text;
-    keepparams({ q: text });
+    this.query = asquery(text);
+    keepparams({ q: this.query });
     this.update();
   }
 
