@@ -212,6 +212,46 @@ describe('health guidance that must not drift', () => {
     }
   });
 
+  // First aid where the wrong step hurts the cat or the helper: the words that carry each step.
+  const FIRSTAID: [string, string, string[]][] = [
+    [
+      'bleeding: firm pressure that is never lifted',
+      'direct 2',
+      ['শুকনো কাপড়', 'শক্ত করে চেপে ধরে রাখুন', 'বারবার কাপড় তুলবেন না', 'আরেকটি কাপড়', 'টেনে বের করবেন না'],
+    ],
+    [
+      'an orphan kitten fed on its belly, sucking by itself',
+      '4/4',
+      ['চিত করে ধরবেন না', 'পেটে ভর দিয়ে', 'কুসুম গরম', 'ছানা নিজে টেনে খাবে', 'নাক দিয়ে দুধ বেরোলে সঙ্গে সঙ্গে থামুন'],
+    ],
+    [
+      'an electric shock: the power off before the cat is touched',
+      '4/6',
+      ['আগে সুইচ বা মেইন সুইচ বন্ধ করুন', 'তার আগে বিড়ালকে ছোঁবেন না', 'শুকনো কাঠের', 'ধাতব কিছু দিয়ে নয়', 'ভেজা মেঝেতে'],
+    ],
+  ];
+
+  it.each(FIRSTAID)('%s (article %s)', (_, at, steps) => {
+    const text = fragment(article(at)).textContent ?? '';
+    for (const words of steps) expect(text, words).toContain(words.normalize('NFC'));
+  });
+
+  it('never tells a reader to press a wound gently', () => {
+    expect(readertexts().filter(([, text]) => /আলতো (করে )?চেপে/.test(text))).toEqual([]);
+  });
+
+  it('asks for a grille only with gaps a cat cannot slip through, wherever a grille is named', () => {
+    const blocks = bodies.flatMap(([where, item]) =>
+      [...fragment(item.itemdetails.normalize('NFC')).querySelectorAll('p, li')].map((b): [string, string] => [
+        where,
+        b.textContent ?? '',
+      ]),
+    );
+    const grilles = blocks.filter(([, text]) => text.includes('গ্রিল'));
+    expect(grilles.map(([where]) => where)).toEqual(expect.arrayContaining(['direct 1', 'direct 3', '4/6']));
+    for (const [where, text] of grilles) expect([where, /ফাঁক দিয়ে বিড়াল(ের মাথা)? গলে/.test(text)]).toEqual([where, true]);
+  });
+
   it('names the Dhaka study wherever its figures are used', () => {
     const cited = readertexts().filter(([where, text]) => where.endsWith('body') && /ঢাকা[^।]{0,60}গবেষণা/.test(text));
     expect(cited.length).toBeGreaterThan(0);
