@@ -40,8 +40,11 @@ export default defineConfig({
       testMatch: ['frame.test.ts', 'touch.test.ts', 'roughhands.test.ts'],
     },
   ],
+  // What `npm start` serves, over the build that `npm test` has just made. Outside CI a server
+  // already on the port is used as it is: start one yourself to run single files quickly.
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    command: 'node scripts/serve.mjs',
+    env: { PORT: String(port) },
     url: `http://localhost:${port}/purrnest/home`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -24,20 +24,14 @@ const info = _appbasicinfo;
 // Addresses as a reader may type or paste them: every one shows an honest screen with a way out.
 
 test.describe('bad addresses', () => {
-  // The page is what answers every path, as in the native shell and under the offline worker; the
-  // preview server alone refuses a path it cannot decode before the app could see it.
-  test.beforeEach(async ({ page }) => {
-    await page.route(/^http:\/\/localhost[:/]/, async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
-      const response = await route.fetch({ url: new URL(HOME, route.request().url()).href });
-      return route.fulfill({ response });
-    });
-  });
-
   const long = (unit: string) => unit.repeat(Math.ceil(5000 / unit.length)).slice(0, 5000);
 
-  /** What a typed address must show: the home screen it is replaced by, an article or list, or a not-found line. */
-  type Shows = { home: true } | { title: string } | { notfound: string };
+  /**
+   * What a typed address must show: the home screen it is replaced by, an article or list, or a
+   * not-found line. The server answers with the plain page, whose script opens the screen, unless the
+   * address, decoded, is one the build drew a page for (`drawn`: that page's title).
+   */
+  type Shows = ({ home: true } | { title: string } | { notfound: string }) & { drawn?: string };
   const cases: [string, Shows][] = [
     // unknown paths, on and below every route
     ['/purrnest/nothing', { home: true }],
@@ -74,9 +68,9 @@ test.describe('bad addresses', () => {
     ['/purrnest/directitemdetail/2e0', { title: direct(2).itemtitle }],
     ['/purrnest/directitemdetail/-1', { notfound: itemnotfound }],
     // percent-encoded bytes, valid and not
-    ['/purrnest/categorylist/%32', { title: categoryname(2) }],
-    ['/purrnest/itemdetail/%32/%33/', { title: article(2, 3).itemtitle }],
-    ['/purrnest/directitemdetail/%31', { title: direct(1).itemtitle }],
+    ['/purrnest/categorylist/%32', { title: categoryname(2), drawn: categoryname(2) }],
+    ['/purrnest/itemdetail/%32/%33/', { title: article(2, 3).itemtitle, drawn: article(2, 3).itemtitle }],
+    ['/purrnest/directitemdetail/%31', { title: direct(1).itemtitle, drawn: direct(1).itemtitle }],
     ['/purrnest/categorylist/%2F', { notfound: categorynotfound }],
     ['/purrnest/categorylist/%E0%A4', { home: true }],
     ['/purrnest/itemdetail/2/%E0%A4/', { home: true }],
@@ -107,10 +101,18 @@ test.describe('bad addresses', () => {
     expect((await screen(page).innerText()).trim()).not.toBe('');
   }
 
+  /** The title drawn into the page the server answered with; none for the plain page. */
+  function drawntitle(page: string): string | undefined {
+    if (page.includes('<div id="navview" class="navview"></div>')) return undefined;
+    return /<[^>]*class="[^"]*\bbar-title\b[^"]*"[^>]*>([^<]*)</.exec(page)?.[1] ?? '';
+  }
+
   for (const [path, shows] of cases) {
     const name = path.length > 60 ? `${path.slice(0, 40)}… (${path.length} characters)` : path;
     test(`${name}: an honest screen, and the way out works`, async ({ page }) => {
-      await page.goto(path);
+      const response = await page.goto(path);
+      expect(response?.status()).toBe(200);
+      expect(drawntitle((await response?.text()) ?? ''), 'the page the server answers with').toBe(shows.drawn);
       if ('home' in shows) {
         await expect(page).toHaveURL(HOME);
         await expect(bartitle(page)).toHaveText(info.name);
