@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 import { getselectedcategoryitems } from '../imports/localdb/categoryinfo';
-import { bartitle, expect, screen, test } from './fixtures';
+import { article, bartitle, direct, expect, rows, screen, test } from './fixtures';
 
 const field = (page: Page) => screen(page).getByRole('searchbox', { name: 'খুঁজুন' });
 const results = (page: Page) => screen(page).getByRole('list', { name: 'ফলাফল' }).getByRole('listitem');
 const status = (page: Page) => screen(page).getByRole('status');
 const headings = (page: Page) => results(page).locator('.item-heading');
+/** The count the status line gives, in Bangla digits. */
+const foundcount = async (page: Page) =>
+  Number(
+    ((await status(page).textContent()) ?? '')
+      .replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6))
+      .match(/^\d+/)?.[0],
+  );
 const query = (page: Page) => new URL(page.url()).searchParams.get('q');
 const scrolltop = (page: Page) =>
   screen(page)
@@ -37,25 +44,25 @@ test.describe('search', () => {
     const first = results(page).first();
     await expect(first.locator('.item-label')).toHaveText('বিড়ালের অসুখ');
     await expect(first.locator('mark').first()).toHaveText('বমি');
-    const count = await results(page).count();
+    await expect(status(page)).toHaveText(/^[০-৯]+টি লেখা পাওয়া গেছে$/);
+    const count = await foundcount(page);
     expect(count).toBeGreaterThan(5);
-    const digits = String(count).replace(/\d/g, (d) => String.fromCharCode(0x09e6 + Number(d)));
-    await expect(status(page)).toHaveText(`${digits}টি লেখা পাওয়া গেছে`);
+    expect(await results(page).count()).toBeLessThanOrEqual(count);
     expect(await device.args('trackView')).toEqual([['Home Page'], ['Search Page']]);
 
     await first.tap();
-    await expect(page).toHaveURL('/purrnest/itemdetail/1/7/');
+    await expect(page).toHaveURL(`/purrnest/itemdetail/1/7/?q=${encodeURIComponent('বমি')}`);
   });
 
   test('back from an article shows the same query, results and scroll position', async ({ page, device }) => {
     await searchfor(page, 'বিড়াল');
     await expect(results(page)).not.toHaveCount(0);
-    const titles = await headings(page).allTextContents();
     await screen(page)
       .locator('.scroll')
       .evaluate((el) => el.scrollTo(0, 900));
     const scrolled = await scrolltop(page);
     expect(scrolled).toBeGreaterThan(500);
+    const titles = await headings(page).allTextContents();
     // a finger on the row at the middle of the screen
     const tapped = await page.evaluate(
       () => document.elementFromPoint(195, 500)?.closest('.item-row')?.querySelector('.item-heading')?.textContent,
@@ -83,6 +90,42 @@ test.describe('search', () => {
     await page.goBack();
     await expect(field(page)).toHaveValue('বিড়াল');
     expect(await scrolltop(page)).toBe(scrolled);
+  });
+
+  test('a query that finds most of the guide draws a screenful at a time as the finger scrolls, Back keeps the place', async ({
+    page,
+    device,
+    finger,
+  }) => {
+    await searchfor(page, 'ব');
+    await expect(status(page)).toHaveText(/^[০-৯]+টি লেখা পাওয়া গেছে$/);
+    const found = await foundcount(page);
+    expect(found).toBeGreaterThan(35);
+    // the first rows, and rows up to about a screen further down: not the whole list
+    const first = await results(page).count();
+    expect(first).toBeGreaterThanOrEqual(10);
+    expect(first).toBeLessThan(found);
+    let drawn = first;
+    for (let swipe = 0; swipe < 40 && drawn < found; swipe++) {
+      await finger.swipe({ x: 200, y: 700 }, { x: 200, y: 250 });
+      await page.waitForTimeout(50);
+      drawn = await results(page).count();
+    }
+    expect(drawn).toBe(found);
+    await expect(status(page)).toHaveText(/^[০-৯]+টি লেখা পাওয়া গেছে$/);
+    expect(await foundcount(page)).toBe(found);
+
+    const scrolled = await scrolltop(page);
+    const titles = await headings(page).allTextContents();
+    const row = await page.evaluate(
+      () => document.elementFromPoint(195, 600)?.closest('.item-row')?.querySelector('.item-heading')?.textContent,
+    );
+    await finger.tap({ x: 195, y: 600 });
+    await expect(bartitle(page)).toHaveText(row as string);
+    await device.pressback();
+    await expect(field(page)).toHaveValue('ব');
+    expect(await scrolltop(page)).toBe(scrolled);
+    expect(await headings(page).allTextContents()).toEqual(titles);
   });
 
   test('the address alone draws the same results: a reload, a shared link', async ({ page }) => {
@@ -134,7 +177,7 @@ test.describe('search', () => {
     const row = results(page).filter({ hasText: 'বিড়াল নিয়ে মজার কিছু তথ্য' });
     await expect(row.locator('.item-label')).toHaveText('আরো জানতে');
     await row.tap();
-    await expect(page).toHaveURL('/purrnest/directitemdetail/1');
+    await expect(page).toHaveURL(/^[^?]*\/purrnest\/directitemdetail\/1\?q=/);
   });
 
   test('nothing found says so, with a hint; clearing the field clears the address and the results', async ({
@@ -173,5 +216,122 @@ test.describe('search', () => {
     await field(page).pressSequentially('ঢাকা');
     await expect(headings(page).first()).toHaveText(/^ঢাকা - /);
     expect(loaded.filter((path) => path.includes('guidesearch'))).toHaveLength(1);
+  });
+});
+
+/** The words an opened article marks: the passage, the words elsewhere, and where the passage is. */
+async function marks(page: Page) {
+  return page.evaluate(() => {
+    const texts = (name: string) => [...(CSS.highlights.get(name)?.keys() ?? [])].map((r) => String(r));
+    const passage = CSS.highlights.get('search-passage')?.keys().next().value as Range | undefined;
+    const body = document.querySelector('.screen:not([hidden]) .detail_content_holder');
+    const scroller = body?.closest('.scroll');
+    if (!passage || !body || !scroller)
+      return { passage: texts('search-passage'), elsewhere: texts('search-elsewhere') };
+    const box = passage.getBoundingClientRect();
+    const area = scroller.getBoundingClientRect();
+    const before = document.createRange();
+    before.setStart(body, 0);
+    before.setEnd(passage.startContainer, passage.startOffset);
+    return {
+      passage: texts('search-passage'),
+      elsewhere: texts('search-elsewhere'),
+      inview: box.top >= area.top && box.bottom <= area.bottom,
+      before: before.toString(),
+      block: passage.startContainer.parentElement?.closest('p, li, h3')?.textContent ?? '',
+      scrolled: scroller.scrollTop,
+    };
+  });
+}
+
+const unmarked = (page: Page) =>
+  page.evaluate(() => !CSS.highlights.has('search-passage') && !CSS.highlights.has('search-elsewhere'));
+
+const vaccines = article(1, 5);
+
+test.describe('an article opened from the search', () => {
+  for (const { what, q, title, address, marked, block } of [
+    {
+      what: 'a category article, at its first bite: far down, past the vaccines themselves',
+      q: 'কামড়',
+      title: vaccines.itemtitle,
+      address: `/purrnest/itemdetail/1/${vaccines.id}/`,
+      marked: 'কামড়',
+      block: 'প্রাণী কামড়ালে',
+    },
+    {
+      what: 'a stand-alone article',
+      q: 'কামড়',
+      title: direct(2).itemtitle,
+      address: '/purrnest/directitemdetail/2',
+      marked: 'কামড়',
+      block: 'কামড়',
+    },
+    {
+      what: 'a directory entry, the number typed in ASCII digits and marked as written',
+      q: '16358',
+      title: article(7, 1).itemtitle,
+      address: '/purrnest/itemdetail/7/1/',
+      marked: '১৬৩৫৮',
+      block: '১৬৩৫৮',
+    },
+  ]) {
+    test(`${what}: opens at the passage, the words marked for a moment; Back returns to the results`, async ({
+      page,
+      device,
+    }) => {
+      await searchfor(page, q);
+      const row = results(page).filter({ has: page.locator('.item-heading', { hasText: title }) });
+      await row.tap();
+      await expect(page).toHaveURL(`${address}?q=${encodeURIComponent(q)}`);
+      await expect(bartitle(page)).toHaveText(title);
+      await expect.poll(async () => (await marks(page)).passage).toEqual([marked]);
+      const seen = await marks(page);
+      expect(seen.inview).toBe(true);
+      // the first place the words occur in the body
+      expect(seen.before).not.toContain(marked);
+      expect(seen.block).toContain(block);
+      expect(seen.elsewhere.every((text) => text === marked)).toBe(true);
+      // marked for a moment only
+      await expect.poll(() => unmarked(page), { timeout: 6000 }).toBe(true);
+
+      await device.pressback();
+      await expect(field(page)).toHaveValue(q);
+      await expect(row).toBeVisible();
+    });
+  }
+
+  test('a reload of the article opens it at the passage again', async ({ page }) => {
+    await searchfor(page, 'কামড়');
+    await results(page)
+      .filter({ has: page.locator('.item-heading', { hasText: vaccines.itemtitle }) })
+      .tap();
+    await expect.poll(async () => (await marks(page)).passage).toEqual(['কামড়']);
+    const first = await marks(page);
+    expect(first.scrolled).toBeGreaterThan(844);
+    await page.reload();
+    await expect(bartitle(page)).toHaveText(vaccines.itemtitle);
+    await expect.poll(async () => (await marks(page)).passage).toEqual(['কামড়']);
+    const again = await marks(page);
+    expect(again.inview).toBe(true);
+    expect(again.scrolled).toBe(first.scrolled);
+  });
+
+  test('an article opened from its list loads none of the search and opens at its top', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
+    await page.goto('/purrnest/categorylist/1');
+    await rows(page).filter({ hasText: vaccines.itemtitle }).tap();
+    await expect(page).toHaveURL(`/purrnest/itemdetail/1/${vaccines.id}/`);
+    await expect(bartitle(page)).toHaveText(vaccines.itemtitle);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    expect(loaded.filter((path) => /passage|findings|guidesearch/.test(path))).toEqual([]);
+    expect(
+      await screen(page)
+        .locator('.scroll')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(0);
+    expect(await unmarked(page)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { addCircleOutline, heart, heartOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { DirectiveResult } from 'lit-html/directive.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { shareit } from '../../commonfunctions/commonfunctions';
 import { _appbasicinfo, type AppBasicInfo, type ItemInfo } from '../../localdb/categoryinfo';
@@ -12,6 +13,7 @@ import { stepfooter } from './footer';
 import { icon } from './icon';
 import { divider } from './itemrow';
 import { plaintext } from './plaintext';
+import { asquery } from './searchfield';
 import './article.css';
 
 /**
@@ -21,6 +23,12 @@ import './article.css';
 export abstract class articlescreen {
   abstract readonly selectediteminfo: ItemInfo | undefined;
   readonly appBasicinfo: AppBasicInfo = _appbasicinfo;
+  /** the words of the search the article was opened from ("?q="), empty for any other way in */
+  readonly query: string;
+
+  constructor(params: Record<string, string>) {
+    this.query = asquery(params.q ?? '');
+  }
 
   abstract isfavitem(): boolean;
   abstract previousitem(): void;
@@ -88,20 +96,23 @@ function heartbutton(vm: articlescreen, marking: Marking | undefined): TemplateR
     ${icon(marked ? heart : heartOutline)}</button>`;
 }
 
-function body(vm: articlescreen): TemplateResult {
+/** What a screen adds to the article's body once drawn: its place in the search it came from. */
+export type Opened = (query: string, markup: string) => DirectiveResult;
+
+function body(vm: articlescreen, opened: Opened | undefined): TemplateResult {
   const item = vm.selectediteminfo;
   if (item === undefined) {
     return html`<div class="detail_content_holder bangla"><p class="article-notfound">${itemnotfound}</p></div>`;
   }
-  return html`<div class="detail_content_holder bangla">${vm.htmldata(item.itemdetails)}</div>`;
+  return html`<div class="detail_content_holder bangla" ${opened?.(vm.query, item.itemdetails) ?? nothing}>${vm.htmldata(item.itemdetails)}</div>`;
 }
 
 /** The card: the title, the body and the row of text-size buttons around the heart. */
-function articlecard(vm: articlescreen, marking: Marking | undefined): TemplateResult {
+function articlecard(vm: articlescreen, marking: Marking | undefined, opened: Opened | undefined): TemplateResult {
   const item = vm.selectediteminfo;
   return html`<article class="card article">
     ${item === undefined ? nothing : divider(item.itemtitle)}
-    ${body(vm)}
+    ${body(vm, opened)}
     <div class="divider article-controls">
       <button class="article-control" aria-label="Smaller text" ${zoom((t) => vm.zoomout(t))}>
         ${icon(removeCircleOutline)}
@@ -120,10 +131,15 @@ function heading(text: string): TemplateResult {
 }
 
 /** A whole article screen: heading row and card scrolling above the footer's steps and share. */
-export function articlepage(vm: articlescreen, headingtext: string, marking?: Marking): TemplateResult {
+export function articlepage(
+  vm: articlescreen,
+  headingtext: string,
+  marking: Marking | undefined,
+  opened?: Opened,
+): TemplateResult {
   return html`<div class="scroll">
       ${heading(headingtext)}
-      ${articlecard(vm, marking)}
+      ${articlecard(vm, marking, opened)}
     </div>
     ${stepfooter({
       previous: () => vm.previousitem(),

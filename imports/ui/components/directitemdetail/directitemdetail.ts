@@ -14,7 +14,7 @@ export class directitemdetail extends articlescreen {
   readonly selectediteminfo: ItemInfo | undefined;
 
   constructor(params: Record<string, string>) {
-    super();
+    super(params);
     this.itemid = params.itemid ?? '';
     this.selectediteminfo = getselecteddirectitems(this.itemid);
     console.log('DirectItemdetail');
@@ -57,6 +57,7 @@ registerroute({
   name: 'purrnest.directitemdetail',
   url: '/directitemdetail/:itemid',
   viewmodel: directitemdetail,
+  query: ['q'],
   template,
   title: (vm: directitemdetail) => vm.title,
   places: () => _homedirecitem.map((item) => ({ itemid: String(item.id) })),

@@ -25,7 +25,7 @@ export class itemdetail extends articlescreen {
   readonly selectedCategoryInfo: CategoryInfo | undefined;
 
   constructor(params: Record<string, string>) {
-    super();
+    super(params);
     this.categoryid = params.categoryid ?? '';
     this.itemid = params.itemid ?? '';
     this.selectediteminfo = getselectediteminfo(this.categoryid, this.itemid);
@@ -96,6 +96,7 @@ registerroute({
   name: 'purrnest.itemdetail',
   url: '/itemdetail/:categoryid/:itemid/',
   viewmodel: itemdetail,
+  query: ['q'],
   template,
   title: (vm: itemdetail) => vm.title,
   places: () =>

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { drawmore } from '../../widgets/drawmore';
 import { itemrow } from '../../widgets/itemrow';
 import { focusatfirstdraw, searchfield } from '../../widgets/searchfield';
 import { FALLBACK_THUMBNAIL } from '../../widgets/thumbnail';
@@ -23,7 +24,8 @@ function findings(vm: search) {
         open: () => vm.gotofinding(finding),
       }),
     )}
-  </ul>`;
+  </ul>
+  ${vm.alldrawn ? nothing : html`<div class="search-more" ${drawmore(() => vm.drawmore(), vm.drawnfindings)}></div>`}`;
 }
 
 export function template(vm: search) {

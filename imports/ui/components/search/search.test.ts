@@ -11,7 +11,7 @@ vi.mock('../../../platform/framework', async (original) => ({
   keepparams,
 }));
 
-const { FIRST_ROWS, search } = await import('./search');
+const { SCREENFUL, search } = await import('./search');
 const { template } = await import('./search.html');
 const { QUERY_MAX } = await import('../../widgets/searchfield');
 
@@ -26,6 +26,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const bangla = (count: number) => String(count).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)] as string);
+
 /** A search screen whose search has been loaded. */
 async function opened(q?: string) {
   const vm = new search(q === undefined ? {} : { q });
@@ -39,9 +41,7 @@ describe('the search screen', () => {
     const vm = await opened('সিলেট');
     expect(vm.title).toBe('খুঁজুন');
     expect(vm.findings[0]?.article.item.itemtitle).toMatch(/^সিলেট - /);
-    expect(vm.status).toBe(
-      `${String(vm.findings.length).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)] as string)}টি লেখা পাওয়া গেছে`,
-    );
+    expect(vm.status).toBe(`${bangla(vm.findings.length)}টি লেখা পাওয়া গেছে`);
     expect(device.trackView).toEqual(['Search Page']);
   });
 
@@ -79,29 +79,42 @@ describe('the search screen', () => {
     expect(vm.query).toBe('ক'.repeat(QUERY_MAX - 1));
   });
 
-  it('opens a category article in the item detail and a stand-alone one in its own detail', async () => {
-    const vm = await opened('মজার কিছু তথ্য');
+  it('opens a category article in the item detail and a stand-alone one in its own detail, with the query', async () => {
+    const vm = await opened(' মজার কিছু তথ্য ');
     const direct = vm.findings.find((f) => f.article.categoryid === undefined);
     const inlist = vm.findings.find((f) => f.article.categoryid !== undefined);
     vm.gotofinding(direct!);
     vm.gotofinding(inlist!);
     expect(go.mock.calls).toEqual([
-      ['purrnest.directitemdetail', { itemid: direct?.article.item.id }],
-      ['purrnest.itemdetail', { categoryid: inlist?.article.categoryid, itemid: inlist?.article.item.id }],
+      ['purrnest.directitemdetail', { itemid: direct?.article.item.id, q: 'মজার কিছু তথ্য' }],
+      [
+        'purrnest.itemdetail',
+        { categoryid: inlist?.article.categoryid, itemid: inlist?.article.item.id, q: 'মজার কিছু তথ্য' },
+      ],
     ]);
   });
 
-  it('draws a screenful of rows with the keystroke and the rest at the next frame', async () => {
+  it('draws a screenful of rows with the keystroke and a screenful more at each call, up to the last', async () => {
     const vm = await opened();
     vm.settext('ব');
-    expect(vm.findings.length).toBeGreaterThan(FIRST_ROWS);
-    expect(vm.drawnfindings).toEqual(vm.findings.slice(0, FIRST_ROWS));
-    await vi.waitFor(() => expect(vm.drawnfindings).toEqual(vm.findings));
+    const all = vm.findings.length;
+    expect(all).toBeGreaterThan(3 * SCREENFUL);
+    expect(vm.drawnfindings).toEqual(vm.findings.slice(0, SCREENFUL));
+    vm.drawmore();
+    expect(vm.drawnfindings).toEqual(vm.findings.slice(0, 2 * SCREENFUL));
+    while (!vm.alldrawn) vm.drawmore();
+    expect(vm.drawnfindings).toEqual(vm.findings);
+    vm.drawmore();
+    expect(vm.drawnfindings).toHaveLength(all);
+    // a new query starts again at its first screenful, the count in the status line its whole
+    vm.settext('বি');
+    expect(vm.drawnfindings).toEqual(vm.findings.slice(0, SCREENFUL));
+    expect(vm.status).toBe(`${bangla(vm.findings.length)}টি লেখা পাওয়া গেছে`);
   });
 
   it('draws one list item per article, the matched words marked, the count in a status line', async () => {
     const vm = await opened('টীকা');
-    await vi.waitFor(() => expect(vm.drawnfindings).toEqual(vm.findings));
+    while (!vm.alldrawn) vm.drawmore();
     const host = document.createElement('section');
     document.body.append(host);
     render(template(vm), host);

@@ -41,15 +41,18 @@ function quoted(query: string): string {
   return query.length <= QUOTED_MAX ? query : `${cut(query, QUOTED_MAX).trimEnd()}…`;
 }
 
-/** Rows drawn with the keystroke: more than a screen holds. The rest follow at the next frame. */
-export const FIRST_ROWS = 8;
+/**
+ * Rows drawn at a time: a little more than a screen holds. The first ones come with the keystroke, the
+ * next ones as the reader scrolls towards them; a one-letter query finds most of the guide.
+ */
+export const SCREENFUL = 10;
 
 export class search {
   /** the query as typed, cut to the longest query; the address holds it as "?q=" */
   query: string;
   findings: Finding[] = [];
-  /** how many of the findings the list draws */
-  drawn = 0;
+  /** the findings that the list draws now: the first ones */
+  drawnfindings: Finding[] = [];
   failed = false;
 
   constructor(params: Record<string, string>) {
@@ -93,26 +96,24 @@ export class search {
     }
     this.failed = false;
     this.findings = this.searching ? engine.searchguide(guide, this.query) : [];
-    this.drawn = Math.min(FIRST_ROWS, this.findings.length);
-    if (this.drawn < this.findings.length) {
-      const findings = this.findings;
-      requestAnimationFrame(
-        handled(() => {
-          if (this.findings === findings) this.drawn = findings.length;
-        }),
-      );
-    }
+    this.drawnfindings = this.findings.slice(0, SCREENFUL);
   }
 
-  /** The findings that the list draws now. */
-  get drawnfindings(): Finding[] {
-    return this.drawn < this.findings.length ? this.findings.slice(0, this.drawn) : this.findings;
+  /** The reader scrolled near the last row drawn: a screenful more. */
+  drawmore(): void {
+    this.drawnfindings = this.findings.slice(0, this.drawnfindings.length + SCREENFUL);
   }
 
+  get alldrawn(): boolean {
+    return this.drawnfindings.length === this.findings.length;
+  }
+
+  /** The finding's article, opened at the passage that matched: its address carries the query. */
   gotofinding(finding: Finding): void {
     const { categoryid, item } = finding.article;
-    if (categoryid === undefined) go('purrnest.directitemdetail', { itemid: item.id });
-    else go('purrnest.itemdetail', { categoryid, itemid: item.id });
+    const q = this.query.trim();
+    if (categoryid === undefined) go('purrnest.directitemdetail', { itemid: item.id, q });
+    else go('purrnest.itemdetail', { categoryid, itemid: item.id, q });
   }
 }
 

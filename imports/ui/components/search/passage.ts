@@ -1,0 +1,145 @@
+import { querywords } from './findings';
+import { field, placesof } from './guidetext';
+
+/**
+ * An article opened from a search, at the passage that matched: the search's own words and
+ * spellings, found in the article as it is drawn, the first of them scrolled into view and all of
+ * them marked for a moment, as a browser's find in page does. Loaded only for an article opened with
+ * a query, so an article opened from a list loads none of the search.
+ */
+
+/** The text of an element as one string, a space where a block ends, and where each text node starts. */
+interface Text {
+  text: string;
+  nodes: globalThis.Text[];
+  starts: number[];
+}
+
+// The elements that end a word, as the search reads an article.
+const BLOCK = 'p, li, h1, h2, h3, h4, h5, h6, figcaption, td, th, div, br';
+
+function textof(root: Element): Text {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const nodes: globalThis.Text[] = [];
+  const starts: number[] = [];
+  let text = '';
+  let block: Element | null = null;
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const own = node.parentElement?.closest(BLOCK) ?? null;
+    if (own !== block && text !== '') text += ' ';
+    block = own;
+    nodes.push(node as globalThis.Text);
+    starts.push(text.length);
+    text += (node as globalThis.Text).data;
+  }
+  return { text, nodes, starts };
+}
+
+/** For a text written in another form than NFC: where each unit of its NFC form comes from in it. */
+function nfcplaces(raw: string): { nfc: string; at: (index: number) => number } {
+  const nfc = raw.normalize('NFC');
+  if (nfc === raw) return { nfc, at: (index) => index };
+  // A letter and its marks compose with each other only: normalised one cluster at a time.
+  const from: number[] = [];
+  let built = '';
+  for (const cluster of raw.matchAll(/\P{M}\p{M}*|\p{M}+/gu)) {
+    const part = cluster[0].normalize('NFC');
+    const start = cluster.index as number;
+    for (let unit = 0; unit < part.length; unit++) {
+      from.push(part === cluster[0] ? start + unit : unit === 0 ? start : start + cluster[0].length);
+    }
+    built += part;
+  }
+  from.push(raw.length);
+  return { nfc: built, at: (index) => from[index] ?? raw.length };
+}
+
+/** Where the query's words (any spelling the search counts as them) occur in a text: [start, end) in order. */
+export function matchesin(text: string, query: string): [number, number][] {
+  const spellings = querywords(query).flat();
+  const { nfc, at } = nfcplaces(text);
+  const compared = field(nfc);
+  const places = placesof(compared);
+  const found: [number, number][] = [];
+  for (const spelling of spellings) {
+    if (spelling === '') continue;
+    for (let from = compared.folded.indexOf(spelling); from >= 0; from = compared.folded.indexOf(spelling, from + 1)) {
+      found.push([at(places(from)), at(places(from + spelling.length))]);
+    }
+  }
+  found.sort((a, b) => a[0] - b[0] || b[1] - a[1]);
+  // one mark where spellings overlap
+  const merged: [number, number][] = [];
+  for (const span of found) {
+    const last = merged.at(-1);
+    if (last && span[0] <= last[1]) last[1] = Math.max(last[1], span[1]);
+    else merged.push(span);
+  }
+  return merged;
+}
+
+/** The node and offset of a place in the text. */
+function point(text: Text, index: number): [globalThis.Text, number] {
+  let node = 0;
+  while (node + 1 < text.nodes.length && (text.starts[node + 1] as number) <= index) node++;
+  const at = text.nodes[node] as globalThis.Text;
+  return [at, Math.min(at.data.length, Math.max(0, index - (text.starts[node] as number)))];
+}
+
+function rangesin(root: Element, query: string): Range[] {
+  const text = textof(root);
+  return matchesin(text.text, query).map(([start, end]) => {
+    const range = document.createRange();
+    range.setStart(...point(text, start));
+    range.setEnd(...point(text, end));
+    return range;
+  });
+}
+
+/** How long the words stay marked. */
+export const MARKED_MS = 2500;
+/** The marks' names, as the article's style sheet colours them: the passage, and the words elsewhere. */
+export const PASSAGE = 'search-passage';
+export const ELSEWHERE = 'search-elsewhere';
+
+function scrollerof(element: Element): HTMLElement | null {
+  return element.closest<HTMLElement>('.scroll');
+}
+
+/** Brings the range into view, a third of the way down, unless it is in view already. */
+function reveal(range: Range, scroller: HTMLElement): void {
+  const box = range.getBoundingClientRect();
+  const area = scroller.getBoundingClientRect();
+  if (box.top >= area.top && box.bottom <= area.bottom) return;
+  scroller.scrollTop += box.top - area.top - scroller.clientHeight / 3;
+}
+
+function mark(name: string, ranges: Range[]): void {
+  if (ranges.length === 0) return;
+  const marks = new Highlight(...ranges);
+  CSS.highlights.set(name, marks);
+  setTimeout(() => {
+    // unless a later article marked its own meanwhile
+    if (CSS.highlights.get(name) === marks) CSS.highlights.delete(name);
+  }, MARKED_MS);
+}
+
+/**
+ * Opens the article at the first passage of its body that matches the query, and marks the words
+ * that match in its card (title and body). An article whose body does not hold them stays at its top.
+ */
+export async function openatpassage(body: HTMLElement, query: string): Promise<void> {
+  // Laid out in its own font: a passage measured in a fallback face moves when the font comes.
+  await document.fonts?.ready;
+  if (!body.isConnected) return;
+  const inbody = rangesin(body, query);
+  const first = inbody[0];
+  const scroller = scrollerof(body);
+  if (first && scroller) reveal(first, scroller);
+  // Browsers without highlights (web views before Chromium 105) still open at the passage.
+  if (typeof Highlight === 'undefined' || !CSS.highlights) return;
+  const title = body.closest('.article')?.querySelector(':scope > .divider');
+  const elsewhere = [...(title ? rangesin(title, query) : []), ...inbody.slice(1)];
+  mark(PASSAGE, first ? [first] : []);
+  mark(ELSEWHERE, elsewhere);
+}
