@@ -19,8 +19,14 @@ class AtPassage extends Directive {
     if (this.done || query.trim() === '' || markup === '') return nothing;
     this.done = true;
     const body = part.element as HTMLElement;
+    // Where the article stands once this drawing is on the page: a reader who scrolls before the
+    // passage is found keeps the place they scrolled to.
+    let start: number | undefined;
+    queueMicrotask(() => {
+      start = body.closest('.scroll')?.scrollTop;
+    });
     import('./passage')
-      .then((passage) => passage.openatpassage(body, query))
+      .then((passage) => passage.openatpassage(body, query, start))
       // The article is there to read either way.
       .catch((error: unknown) => console.error(error));
     return nothing;

@@ -126,16 +126,17 @@ function mark(name: string, ranges: Range[]): void {
 
 /**
  * Opens the article at the first passage of its body that matches the query, and marks the words
- * that match in its card (title and body). An article whose body does not hold them stays at its top.
+ * that match in its card (title and body). An article whose body does not hold them stays at its top;
+ * one that the reader scrolled away from `start` (where it stood when drawn) stays where they took it.
  */
-export async function openatpassage(body: HTMLElement, query: string): Promise<void> {
+export async function openatpassage(body: HTMLElement, query: string, start?: number): Promise<void> {
   // Laid out in its own font: a passage measured in a fallback face moves when the font comes.
   await document.fonts?.ready;
   if (!body.isConnected) return;
   const inbody = rangesin(body, query);
   const first = inbody[0];
   const scroller = scrollerof(body);
-  if (first && scroller) reveal(first, scroller);
+  if (first && scroller && (start === undefined || scroller.scrollTop === start)) reveal(first, scroller);
   // Browsers without highlights (web views before Chromium 105) still open at the passage.
   if (typeof Highlight === 'undefined' || !CSS.highlights) return;
   const title = body.closest('.article')?.querySelector(':scope > .divider');
