@@ -48,7 +48,7 @@ test.describe('bad stored favourites', () => {
     {
       what: 'text that is not JSON (a half-written value)',
       text: '{"23":{"categoryid":"2","itemid":"3"},"15":{"cat',
-      kept: [],
+      kept: ['23'],
     },
     { what: 'an array', text: '[1,"23",null]', kept: [] },
     { what: 'null', text: 'null', kept: [] },

@@ -139,7 +139,20 @@ describe('the stored text', () => {
 describe('bad stored text', () => {
   it.each([
     ['not JSON', 'zilfav{', []],
-    ['an array', '[{"categoryid":"2","itemid":"3"}]', []],
+    ['an array of entries', '[{"categoryid":"2","itemid":"3"}]', ['23']],
+    // a text cut short by a crash or a tab closed while it was written
+    [
+      'cut short after a whole member',
+      '{"23":{"categoryid":"2","itemid":"3"},"710":{"categoryid":"7","itemid":"10"}',
+      ['23', '710'],
+    ],
+    ['cut short inside a member', '{"23":{"categoryid":"2","itemid":"3"},"710":{"categoryid":"7","itemid":"1', ['23']],
+    ['cut short inside a name', '{"23":{"categoryid":"2","itemid":"3"},"71', ['23']],
+    [
+      'damaged in the middle, white space and the other member order around it',
+      '{ "710": {"itemid": "10", "categoryid": "7"}, "1\u0000\u0000\u0000"23": {"categoryid":2,"itemid":3} }',
+      ['23', '710'],
+    ],
     ['null', 'null', []],
     ['a number', '42', []],
     ['a string', '"23"', []],
@@ -157,6 +170,52 @@ describe('bad stored text', () => {
     const rewritten = JSON.parse(stored() ?? '');
     expect(Object.keys(rewritten)).toEqual(['15', ...keys]);
     expect(rewritten['15']).toEqual({ categoryid: '1', itemid: '5' });
+  });
+});
+
+describe('many favourites', () => {
+  /** A small deterministic sequence of marks and unmarks over keys of every length and order. */
+  function* steps(count: number) {
+    let seed = 7;
+    for (let i = 0; i < count; i++) {
+      seed = (seed * 48271) % 2147483647;
+      const categoryid = String(1 + (seed % 120));
+      const itemid = String(1 + ((seed >> 8) % 14));
+      yield { mark: seed % 3 !== 0, categoryid, itemid };
+    }
+  }
+
+  it('every change keeps the stored text in ascending key order, as a whole rewrite would write it', () => {
+    const reference = new Map<string, { categoryid: string; itemid: string }>();
+    for (const { mark, categoryid, itemid } of steps(600)) {
+      const key = favkey(categoryid, itemid) as string;
+      if (mark) {
+        reference.set(key, { categoryid, itemid });
+        _setfavItems(categoryid, itemid);
+      } else {
+        reference.delete(key);
+        _setunfavItems(categoryid, itemid);
+      }
+    }
+    const keys = [...reference.keys()].sort((a, b) => Number(a) - Number(b));
+    const expected = `{${keys.map((key) => `"${key}":${JSON.stringify(reference.get(key))}`).join(',')}}`;
+    expect(stored()).toBe(expected);
+    expect(Object.keys(_getallFavItems() || {})).toEqual(keys);
+  });
+
+  it('a mark or an unmark among thousands of stored members sorts nothing', () => {
+    const members = Array.from({ length: 5000 }, (_, i) => `"${100 + i}1":{"categoryid":"${100 + i}","itemid":"1"}`);
+    localStorage.setItem(FAVOURITES_KEY, `{${members.join(',')}}`);
+    expect(_getfavItems('2', '3')).toBe(false);
+    const sort = vi.spyOn(Array.prototype, 'sort');
+    _setfavItems('2', '3');
+    _setfavItems('9', '99');
+    _setunfavItems('100', '1');
+    expect(sort).not.toHaveBeenCalled();
+    const keys = Object.keys(JSON.parse(stored() ?? ''));
+    expect(keys).toHaveLength(5001);
+    expect(keys.slice(0, 3)).toEqual(['23', '999', '1011']);
+    expect(keys.at(-1)).toBe('50991');
   });
 });
 

@@ -75,32 +75,118 @@ function bykey(a: string, b: string): number {
   return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
 }
 
-function ordered(members: Map<string, FavEntry>): FavMap {
-  const map: FavMap = {};
-  for (const key of [...members.keys()].sort(bykey)) {
-    map[key] = members.get(key) as FavEntry;
-  }
-  return map;
+/** A member as it is stored: no white space, categoryid before itemid. */
+function membertext(key: string, entry: FavEntry): string {
+  return `${JSON.stringify(key)}:{"categoryid":${JSON.stringify(entry.categoryid)},"itemid":${JSON.stringify(entry.itemid)}}`;
 }
 
-/** Text that is not a map of this shape (foreign JSON, a half-written value) yields its readable members. */
-function parsemap(text: string): Map<string, FavEntry> {
-  const members = new Map<string, FavEntry>();
+/**
+ * The members in ascending key order, each beside its piece of the stored text. A change puts one
+ * member in its place, so writing thousands of favourites costs a join, never a sort or a rebuild
+ * of every member's text.
+ */
+class Members {
+  private readonly keys: string[] = [];
+  private readonly texts: string[] = [];
+  private readonly entries = new Map<string, FavEntry>();
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /** Where the key stands, or would stand, in the ascending order. */
+  private place(key: string): number {
+    const last = this.keys.length - 1;
+    // Members read from a stored text, or marked in the catalogue's order, mostly come last.
+    if (last < 0 || bykey(this.keys[last] as string, key) < 0) return last + 1;
+    let low = 0;
+    let high = last;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (bykey(this.keys[middle] as string, key) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  set(key: string, entry: FavEntry): void {
+    const at = this.place(key);
+    const text = membertext(key, entry);
+    if (this.entries.has(key)) {
+      this.texts[at] = text;
+    } else {
+      this.keys.splice(at, 0, key);
+      this.texts.splice(at, 0, text);
+    }
+    this.entries.set(key, entry);
+  }
+
+  delete(key: string): void {
+    if (!this.entries.delete(key)) return;
+    const at = this.place(key);
+    this.keys.splice(at, 1);
+    this.texts.splice(at, 1);
+  }
+
+  /** The text to store: the members in ascending key order. */
+  text(): string {
+    return `{${this.texts.join(',')}}`;
+  }
+
+  /** A plain map of the members, in ascending key order. */
+  ordered(): FavMap {
+    const map: FavMap = {};
+    for (const key of this.keys) map[key] = this.entries.get(key) as FavEntry;
+    return map;
+  }
+}
+
+/** A member of either form, from stored ids of digits (texts, or numbers as an older writer left them). */
+function addmember(members: Members, categoryvalue: unknown, itemvalue: unknown): void {
+  const categoryid = idtext(categoryvalue);
+  const itemid = idtext(itemvalue);
+  if (categoryid === undefined || itemid === undefined) return;
+  const key = favkey(categoryid, itemid);
+  if (key !== undefined) members.set(key, { categoryid, itemid });
+}
+
+/** A whole entry, in either member order: what remains readable of a text that is cut short or damaged. */
+const ENTRY =
+  /\{\s*"(categoryid|itemid)"\s*:\s*(?:"(\d+)"|(\d+))\s*,\s*"(categoryid|itemid)"\s*:\s*(?:"(\d+)"|(\d+))\s*\}/g;
+
+/**
+ * Every whole entry in a text that is not a JSON object: a text cut short (a crash, a tab closed
+ * while writing) still holds all its members but the one it ends in, and none of them may be lost.
+ */
+function salvage(text: string, members: Members): void {
+  for (const match of text.matchAll(ENTRY)) {
+    const [, firstname, firsttext, firstnumber, secondname, secondtext, secondnumber] = match;
+    if (firstname === secondname) continue;
+    const first = firsttext ?? firstnumber;
+    const second = secondtext ?? secondnumber;
+    if (firstname === 'categoryid') addmember(members, first, second);
+    else addmember(members, second, first);
+  }
+}
+
+/** The members of a stored text: the map's usable members, or what can be read of a broken text. */
+function parsemap(text: string): Members {
+  const members = new Members();
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
+    salvage(text, members);
     return members;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return members;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    salvage(text, members);
+    return members;
+  }
   for (const value of Object.values(parsed)) {
     if (typeof value !== 'object' || value === null) continue;
     const entry = value as Record<string, unknown>;
-    const categoryid = idtext(entry.categoryid);
-    const itemid = idtext(entry.itemid);
-    if (categoryid === undefined || itemid === undefined) continue;
-    const key = favkey(categoryid, itemid);
-    if (key !== undefined) members.set(key, { categoryid, itemid });
+    addmember(members, entry.categoryid, entry.itemid);
   }
   return members;
 }
@@ -109,20 +195,20 @@ function parsemap(text: string): Map<string, FavEntry> {
  * The text this tab last read or wrote (null: nothing stored) and the members it holds; undefined
  * before the first read and after a refused write.
  */
-let seen: { text: string | null; members: Map<string, FavEntry>; ordered?: FavMap } | undefined;
+let seen: { text: string | null; members: Members; ordered?: FavMap } | undefined;
 /** how often the stored favourites were found changed by someone else (another tab of the app) */
 let changedelsewhere = 0;
 
 /** The members of a stored text, parsed only when the text is not the one seen last. */
-function membersof(text: string | null): Map<string, FavEntry> {
+function membersof(text: string | null): Members {
   if (seen?.text === text) return seen.members;
   if (seen !== undefined) changedelsewhere++;
-  seen = { text, members: text === null ? new Map() : parsemap(text) };
+  seen = { text, members: text === null ? new Members() : parsemap(text) };
   return seen.members;
 }
 
 /** The stored map, or undefined when nothing is stored or nothing can be read. */
-function readmap(): Map<string, FavEntry> | undefined {
+function readmap(): Members | undefined {
   const text = readtext();
   if (text === undefined) return undefined;
   const members = membersof(text);
@@ -138,13 +224,8 @@ export function favchangedelsewhere(): number {
   return changedelsewhere;
 }
 
-/** Members in ascending key order, no white space, categoryid before itemid. */
-function writemap(members: Map<string, FavEntry>): boolean {
-  const parts = [...members.keys()].sort(bykey).map((key) => {
-    const entry = members.get(key) as FavEntry;
-    return `${JSON.stringify(key)}:{"categoryid":${JSON.stringify(entry.categoryid)},"itemid":${JSON.stringify(entry.itemid)}}`;
-  });
-  const text = `{${parts.join(',')}}`;
+function writemap(members: Members): boolean {
+  const text = members.text();
   const written = writetext(text);
   // The members were changed in place: they are what is stored now or, refused, no longer what is.
   seen = written ? { text, members } : undefined;
@@ -184,6 +265,6 @@ export function _setunfavItems(categoryid: string, itemid: string): boolean {
 export function _getallFavItems(): FavMap | false {
   const members = readmap();
   if (members === undefined || seen === undefined) return false;
-  seen.ordered ??= ordered(members);
+  seen.ordered ??= members.ordered();
   return seen.ordered;
 }
