@@ -17,6 +17,14 @@ import { asquery } from './searchfield';
 import './article.css';
 
 /**
+ * The target of a step as the log names it ("div.detail_content_holder.bangla"): a logged element
+ * would be kept alive, with its whole article, by any inspector attached to the web view.
+ */
+function described(target: Element): string {
+  return [target.localName, ...target.classList].join('.');
+}
+
+/**
  * What the two article screens share: the trusted body, the text-size buttons and the share of the
  * article's text. Each screen adds its own steps, its own heart and its own subject.
  */
@@ -45,7 +53,7 @@ export abstract class articlescreen {
   }
 
   zoomin(target: HTMLElement): void {
-    console.log(target);
+    console.log(described(target));
     zil_change_font_size(target, 2);
   }
 

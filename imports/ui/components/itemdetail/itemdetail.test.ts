@@ -111,6 +111,18 @@ describe('share', () => {
   });
 });
 
+describe('text size', () => {
+  it('a step up logs what it steps by name, never the element, and steps it', () => {
+    const body = document.createElement('div');
+    body.className = 'detail_content_holder bangla';
+    body.style.fontSize = '16px';
+    document.body.append(body);
+    open('2', '3').zoomin(body);
+    expect(log.mock.calls.at(-1)).toEqual(['div.detail_content_holder.bangla']);
+    expect(body.style.fontSize).toBe('18px');
+  });
+});
+
 describe('favourite', () => {
   it('marks and unmarks the pair that the route named, as texts', () => {
     const vm = open('2', '3');
