@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { getselectedcategoryinfo } from '../imports/localdb/categoryinfo';
+import { _category, getselectedcategoryinfo, getselectedcategoryitems } from '../imports/localdb/categoryinfo';
 import { control, textsize } from './article';
 import {
   backbutton,
@@ -18,6 +18,8 @@ import {
 // What a finger does on the controls and gestures: taps at fixed points of the screen, double taps,
 // swipes, and touches that queue up on a busy page.
 
+/** the veterinarians' directory, whose entries are short */
+const DIRECTORY = _category.length;
 const controlrow = (page: Page) => screen(page).locator('.article-controls');
 const rowtop = async (page: Page) => (await controlrow(page).boundingBox())?.y ?? Number.NaN;
 
@@ -187,6 +189,37 @@ test.describe('the text-size row stays under the finger', () => {
       expect(await textsize(page)).toEqual([20, 30]);
     });
   }
+
+  test('on the short directory entries, whose text fits the screen, four taps at one spot give four steps and back', async ({
+    page,
+    finger,
+  }) => {
+    test.setTimeout(90_000);
+    const entries = getselectedcategoryitems(DIRECTORY) ?? [];
+    expect(entries).toHaveLength(13);
+    for (const { id } of entries) {
+      await page.goto(`/purrnest/itemdetail/${DIRECTORY}/${id}/`);
+      const before = await rowtop(page);
+      for (const [name, size] of [
+        ['Larger text', [24, 34]],
+        ['Smaller text', [16, 26]],
+      ] as const) {
+        // the finger stays where the button was before the first step
+        const spot = await finger.centre(control(page, name));
+        for (let tap = 0; tap < 4; tap++) {
+          await finger.tap(spot);
+          await page.waitForTimeout(350);
+          expect(Math.abs((await rowtop(page)) - before), `entry ${id}, ${name} ${tap + 1}`).toBeLessThanOrEqual(3);
+        }
+        expect(await textsize(page)).toEqual(size);
+      }
+      // back at its first size, the entry fits the screen again: no empty end is left to scroll into
+      const overflow = await screen(page)
+        .locator('.scroll')
+        .evaluate((scroller) => scroller.scrollHeight - scroller.clientHeight);
+      expect(overflow).toBeLessThanOrEqual(1);
+    }
+  });
 
   test('after the reader scrolled, the row stays where the reader left it', async ({ page, finger }) => {
     await page.goto(ARTICLES[0]);
