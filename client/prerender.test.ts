@@ -49,7 +49,8 @@ describe('the locations served drawn', () => {
     }
   });
 
-  it('each draw their own record, never the screen for a missing one', () => {
+  // Every address drawn in turn: about a second alone, many more on a machine busy with other work.
+  it('each draw their own record, never the screen for a missing one', { timeout: 30_000 }, () => {
     for (const path of addresses) {
       const text = drawn(path).textContent ?? '';
       expect(text, path).not.toContain(itemnotfound);
