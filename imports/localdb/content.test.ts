@@ -80,8 +80,8 @@ describe.each(articles)('article %s', (_, item) => {
     for (const img of body.querySelectorAll('img')) checkpicture(img.getAttribute('src') ?? '');
   });
 
-  it('links only over https', () => {
-    for (const a of body.querySelectorAll('a')) expect(a.getAttribute('href')).toMatch(/^https:\/\//);
+  it("links only over https, or to the livestock department's line", () => {
+    for (const a of body.querySelectorAll('a')) expect(a.getAttribute('href')).toMatch(/^(https:\/\/|tel:16358$)/);
   });
 
   it('ends with a line that names its source site as a link', () => {
@@ -123,6 +123,68 @@ describe('the veterinarian directory', () => {
   );
 });
 
+describe('the lists', () => {
+  // The category and favourites lists show the first 50 UTF-16 units of a short line, cut by no mark.
+  const SHOWN = 50;
+  const WORDEND = /[\s,;:।?!)’]/;
+  const lines = _category.flatMap((c) =>
+    (getselectedcategoryitems(c.id) ?? []).map((i): [string, string] => [`${c.id}/${i.id}`, i.shortdes]),
+  );
+
+  it.each(lines)('the short line of %s shows whole words', (_, line) => {
+    const cutinword = line.length > SHOWN && !WORDEND.test(line.charAt(SHOWN)) && !/\s/.test(line.charAt(SHOWN - 1));
+    expect([line.slice(0, SHOWN), cutinword]).toEqual([line.slice(0, SHOWN), false]);
+  });
+
+  it.each(articles)('article %s opens with its short line', (_, item) => {
+    const opening = fragment(item.itemdetails).firstElementChild?.textContent ?? '';
+    expect([opening.startsWith(item.shortdes), item.shortdes]).toEqual([true, item.shortdes]);
+  });
+
+  it('ends every list entry of the articles as a sentence, with one mark', () => {
+    const entries = articles.flatMap(([where, item]) =>
+      [...fragment(item.itemdetails).querySelectorAll('li')].map((li): [string, string] => [
+        where,
+        li.textContent ?? '',
+      ]),
+    );
+    expect(entries.filter(([, text]) => !/[।?!]$/.test(text.trim()))).toEqual([]);
+  });
+});
+
+describe('the directory', () => {
+  it('writes every name in its title in Bangla letters, the signboard spelling in the body', () => {
+    expect(vets.filter((v) => /[A-Za-z]/.test(v.itemtitle)).map((v) => v.itemtitle)).toEqual([]);
+  });
+
+  it('offers the 16358 line as a number to tap wherever a body names it', () => {
+    const naming = bodies.filter(([, item]) => /১৬৩৫৮|16358/.test(fragment(item.itemdetails).textContent ?? ''));
+    expect(naming.map(([where]) => where)).toEqual(
+      expect.arrayContaining(['direct 2', 'vet 1', 'vet 6', 'vet 7', 'vet 10', 'vet 13']),
+    );
+    for (const [where, item] of naming) {
+      const body = fragment(item.itemdetails);
+      const links = [...body.querySelectorAll('a[href="tel:16358"]')];
+      for (const a of links) a.remove();
+      expect([where, links.map((a) => a.textContent), /১৬৩৫৮|16358/.test(body.textContent ?? '')]).toEqual([
+        where,
+        links.map(() => '১৬৩৫৮'),
+        false,
+      ]);
+      expect([where, links.length]).not.toEqual([where, 0]);
+    }
+  });
+});
+
+describe("the owner's card", () => {
+  it('dials or opens nothing of a stranger until the owner sets their own details', () => {
+    const values = Object.entries(_appbasicinfo.admin);
+    // A Bangladeshi mobile number (880 1x xxxx xxxx, or 01x xxxx xxxx) or any other run of seven digits.
+    expect(values.filter(([, v]) => /\d{7,}/.test(v.replace(/[\s().+-]/g, '')))).toEqual([]);
+    expect(values.filter(([, v]) => /plus\.google\.com/.test(v))).toEqual([]);
+  });
+});
+
 describe('assets', () => {
   it('every asset path of the catalogue exists', () => {
     const paths = [
@@ -159,6 +221,16 @@ describe('one word for each thing', () => {
     { term: 'purring', used: 'গড়গড়', forbidden: /ঘড়ঘড়|purr/i },
     { term: 'liver', used: 'যকৃ', forbidden: /লিভার|যকৃত(?![\u09BE-\u09CC])/ },
     { term: 'rabies', used: 'জলাতঙ্ক', forbidden: /rabies|র্যাবিস|রেবিস/i },
+    { term: 'a span of one day', used: 'এক দিন', forbidden: /একদিন/ },
+    { term: 'an old cat', used: 'বয়স্ক', forbidden: /বুড়ো/ },
+    { term: 'pollen', used: 'পরাগরেণু', forbidden: /(?<!পরাগ)রেণু|পরাগ(?!রেণু)/ },
+    { term: 'powder', used: 'গুঁড়া', forbidden: /গুঁড়ো/ },
+    { term: "a claw's old sheath", used: 'খোলস', forbidden: /নখের[^।]*খোসা/ },
+    { term: 'stretched taut', used: 'টানটান', forbidden: /টান টান/ },
+    { term: 'always', used: 'সব সময়', forbidden: /সবসময়/ },
+    { term: 'a pet name for a cat', used: 'পুষি', forbidden: /পুসি/ },
+    { term: 'ringworm', used: 'দাদ', forbidden: /ringworm/i },
+    { term: 'a treat', used: 'প্রিয় খাবারের ছোট টুকরো', forbidden: /ট্রিট/ },
   ];
 
   it.each(TERMS)('$term is $used everywhere', ({ used, forbidden }) => {
@@ -174,6 +246,17 @@ describe('one word for each thing', () => {
       expect([where, borrowed]).toEqual([where, glossed]);
       expect([where, glossed]).toEqual([where, Math.min(glossed, 1)]);
     }
+  });
+
+  // Figures a reader compares (ages, spans, weights) in Bangla digits; one day or one year stays a word.
+  it('writes figures in Bangla digits', () => {
+    const NUMBERWORD =
+      /(?<![\u0980-\u09FF])(?:(?:তিন|চার|পাঁচ|ছয়|সাত|আট|নয়|দশ|এগারো|বারো|তেরো|চৌদ্দ|পনেরো|ষোলো|বিশ)(?: হাজার)?|(?:এক|দুই) থেকে \S+)[ -](?:ঘণ্টা|দিন|সপ্তাহ|মাস|বছর|কেজি|মিনিট)/;
+    expect(
+      readertexts()
+        .filter(([, text]) => NUMBERWORD.test(text))
+        .map(([where, text]) => [where, text.match(NUMBERWORD)?.[0]]),
+    ).toEqual([]);
   });
 
   it('uses curly quotes, never straight ones', () => {
@@ -207,7 +290,7 @@ describe('health guidance that must not drift', () => {
   // A bite or a scratch: wash for 15 minutes, the vaccine that very day, the whole course, free of charge.
   it.each(['1/5', 'direct 2'])('article %s tells a bitten person what to do about rabies', (at) => {
     const text = fragment(article(at)).textContent ?? '';
-    for (const words of ['১৫ মিনিট', 'সাবান', 'প্রবহমান পানি', 'সেদিনই', 'সব ডোজ', 'বিনা মূল্যে', 'টোটকা']) {
+    for (const words of ['১৫ মিনিট', 'সাবান', 'কলের পানি ছেড়ে দিয়ে', 'সেদিনই', 'সব ডোজ', 'বিনা মূল্যে', 'টোটকা']) {
       expect(text, words).toContain(words.normalize('NFC'));
     }
   });
