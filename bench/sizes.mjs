@@ -162,9 +162,8 @@ export async function buildforNode(outDir) {
     configFile: false,
     logLevel: 'silent',
     root: ROOT,
-    // The app's own step that takes the article bodies out of the start-up script: the catalogue
-    // is measured as the app loads it.
-    plugins: [await configplugin('mewlane-article-bodies')],
+    // Every record whole, its body in it: Node has no build folder to fetch the bodies' files from,
+    // and the lookups measured here read no body.
     build: {
       outDir,
       emptyOutDir: true,
@@ -180,7 +179,6 @@ export async function buildforNode(outDir) {
     },
   });
   const catalogue = await import(pathToFileURL(join(outDir, 'categoryinfo.js')).href);
-  await catalogue.articlesready;
   const store = await import(pathToFileURL(join(outDir, 'savefavoriteitem.js')).href);
   return { catalogue, store };
 }

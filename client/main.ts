@@ -2,14 +2,12 @@
 import '@fontsource/noto-sans-bengali/400.css';
 import '@fontsource/noto-sans-bengali/700.css';
 import '../imports/ui/app.css';
-import { _appbasicinfo, articlesready } from '../imports/localdb/categoryinfo';
+import { _appbasicinfo } from '../imports/localdb/categoryinfo';
 import { hostbridge, ondevice, startanalytics, usebridge, whenready } from '../imports/platform/device/device';
 import { startframework } from '../imports/platform/framework';
-import { refresh } from '../imports/platform/refresh';
 import { findroute, matchpath } from '../imports/platform/routes';
 import { keeptaps } from '../imports/platform/takeover';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
-import { articlescreen } from '../imports/ui/widgets/article';
 
 // A tap on the drawn page while the app starts acts once the app has the screen.
 keeptaps(document.getElementById('navview') as HTMLElement);
@@ -50,19 +48,20 @@ function holdstypedtext(): boolean {
   return [...fields].some((field) => field.value !== '');
 }
 
-/** Whether the address opens an article, whose text comes beside the start-up script. */
-function opensarticle(path: string): boolean {
+/** What the screen of the address needs before it is drawn (an article, its body); at once if nothing. */
+function firstscreenneeds(path: string): Promise<unknown> {
   const target = matchpath(zilplatform.shellurl, path);
-  const screen = target && findroute(target.name)?.viewmodel.prototype;
-  return screen instanceof articlescreen;
+  const route = target && findroute(target.name);
+  return (target && route?.waitsfor?.(target.params)) ?? Promise.resolve();
 }
 
-// An article opened before its text was in draws it as soon as the text is.
-articlesready.then(refresh, (error) => console.error(error));
+// A link straight to an article asks for its body now, beside the device's readiness: the drawn page
+// named that body's file for the browser to fetch while the page was parsed.
+const firstscreen = firstscreenneeds(location.pathname);
 
 whenready(async () => {
   // A link straight to an article opens on its text, never on an empty card.
-  if (opensarticle(location.pathname)) await articlesready.catch(() => {});
+  await firstscreen.catch((error) => console.error(error));
   startframework(zilplatform, document.getElementById('navview') as HTMLElement);
   // After the first screen has reported its view: the tracker keeps what came before its start.
   if (ondevice()) startanalytics(_appbasicinfo.googleanalyticsid);

@@ -1,8 +1,10 @@
 // Run at build time, under a DOM in Node: draws each screen the app can show as the app's start
 // draws it, so that every address is served with its screen already on the page.
-import { startframework } from '../imports/platform/framework';
+import { bodyplace } from '../imports/localdb/categoryinfo';
+import { currentviewmodel, startframework } from '../imports/platform/framework';
 import { findroute, matchpath, screenpaths } from '../imports/platform/routes';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
+import { articlescreen } from '../imports/ui/widgets/article';
 
 /** Every address the app makes. */
 export function paths(): string[] {
@@ -21,4 +23,11 @@ export function drawscreen(path: string): string {
   const route = findroute(matchpath(zilplatform.shellurl, path)?.name ?? '');
   if (route?.personal) navview.querySelector('.screen')?.replaceChildren();
   return navview.outerHTML;
+}
+
+/** The place of the body that the screen drawn last shows ("category2/3"), whose file its page names. */
+export function drawnbody(): string | undefined {
+  const vm = currentviewmodel();
+  const item = vm instanceof articlescreen ? vm.selectediteminfo : undefined;
+  return item && bodyplace(item);
 }

@@ -6,6 +6,9 @@ import { screen } from './fixtures';
 
 export { tagsremoved } from '../testing/tagsremoved';
 
+/** An article body's own file, as the build names it: its module's folder, its place in the module. */
+export const BODYFILE = /\/assets\/[a-z0-9]+-[\w-]{10}\/\d+\.json$/;
+
 export const articlebody = (page: Page) => screen(page).locator('.detail_content_holder');
 /** A button of the card itself: the heart and the two text-size buttons. */
 export const control = (page: Page, name: string) => screen(page).locator('.article').getByRole('button', { name });

@@ -1,24 +1,31 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { getselecteddirectitems, getselectediteminfo } from '../imports/localdb/categoryinfo';
-import { articlebody, tagsremoved } from './article';
+import { articlebody, BODYFILE, tagsremoved } from './article';
 import { bartitle, expect, screen, test } from './fixtures';
 
-// The article bodies come in their own file beside the start-up script; the app never waits for them
-// to draw or operate home, and no article is ever left without its text.
+// Each article body is a file of its own, asked for when its article opens: home and the lists load
+// none, an article waits for its own body only, and no article is ever left without its text.
 
-const BODIES = /\/assets\/articles-[^/]*\.js$/;
-
-/** Holds the bodies' file back until the returned function is called. */
+/** Holds every body file back until the returned function is called. */
 async function holdbodies(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(BODIES, async (route) => {
+  await page.route(BODYFILE, async (route) => {
     await held;
     await route.continue();
   });
   return release;
+}
+
+/** The body files the page asks for, as they are asked for. */
+function bodyrequests(page: Page): Request[] {
+  const asked: Request[] = [];
+  page.on('request', (request) => {
+    if (BODYFILE.test(new URL(request.url()).pathname)) asked.push(request);
+  });
+  return asked;
 }
 
 function article(categoryid: number, itemid: number) {
@@ -27,33 +34,31 @@ function article(categoryid: number, itemid: number) {
   return item;
 }
 
-test.describe('article bodies beside the start-up script', () => {
-  test('are asked for by the page itself while it is parsed, not by the start-up script, once', async ({ page }) => {
-    // Who asked, as the browser's network layer records it: the page's parser, or a script.
-    const network = await page.context().newCDPSession(page);
-    const initiators: string[][] = [];
-    network.on('Network.requestWillBeSent', (event) => {
-      if (!BODIES.test(new URL(event.request.url).pathname)) return;
-      // the script, if any, that asked: the initiator and every frame of its stack
-      const frames = (event.initiator.stack?.callFrames ?? []).map((frame) => frame.url);
-      initiators.push([event.initiator.url ?? '', ...frames].filter((url) => url.startsWith('http')));
-    });
-    await network.send('Network.enable');
+test.describe('article bodies, each in its own file', () => {
+  test('home and a list load no body; an article opened from the list loads its own alone', async ({ page }) => {
+    const asked = bodyrequests(page);
     await page.goto('/purrnest/home');
-    await screen(page).locator('.item-row').first().waitFor();
     await page.waitForLoadState('load');
-    expect(initiators).toEqual([[]]);
-  });
-
-  test('held back, home and the lists work; an article opened meanwhile shows its text once it is in', async ({
-    page,
-  }) => {
-    const release = await holdbodies(page);
-    const item = article(2, 1);
-    await page.goto('/purrnest/home', { waitUntil: 'domcontentloaded' });
     await screen(page).locator('.item-row').nth(1).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/2');
-    await expect(screen(page).locator('.item-heading').first()).toContainText(item.itemtitle);
+    await expect(screen(page).locator('.item-row')).not.toHaveCount(0);
+    expect(asked.map((r) => r.url())).toEqual([]);
+
+    const item = article(2, 3);
+    await screen(page).locator('.item-row').nth(2).tap();
+    await expect(articlebody(page)).toHaveText(tagsremoved(item.itemdetails));
+    expect(asked).toHaveLength(1);
+    // Back and again: the body is in its record, nothing is fetched twice.
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await screen(page).locator('.item-row').nth(2).tap();
+    await expect(articlebody(page)).toHaveText(tagsremoved(item.itemdetails));
+    expect(asked).toHaveLength(1);
+  });
+
+  test('held back, an article opened from its list shows its text once it is in', async ({ page }) => {
+    const release = await holdbodies(page);
+    const item = article(2, 1);
+    await page.goto('/purrnest/categorylist/2');
     await screen(page).locator('.item-row').first().tap();
     await expect(bartitle(page)).toHaveText(item.itemtitle);
     expect(await articlebody(page).textContent()).toBe('');
@@ -65,10 +70,20 @@ test.describe('article bodies beside the start-up script', () => {
     ['an article', '/purrnest/itemdetail/2/3/', () => article(2, 3).itemdetails],
     ['a direct item', '/purrnest/directitemdetail/2', () => getselecteddirectitems(2)?.itemdetails ?? '-'],
   ] as const) {
-    test(`a link straight to ${kind} never shows its card without the text`, async ({ page }) => {
+    test(`a link straight to ${kind} shows its body, asked for by the page alone, never an empty card`, async ({
+      page,
+    }) => {
+      // Who asked, as the browser's network layer records it: the page's parser, or a script.
+      const network = await page.context().newCDPSession(page);
+      const initiators: string[][] = [];
+      network.on('Network.requestWillBeSent', (event) => {
+        if (!BODYFILE.test(new URL(event.request.url).pathname)) return;
+        const frames = (event.initiator.stack?.callFrames ?? []).map((frame) => frame.url);
+        initiators.push([event.initiator.url ?? '', ...frames].filter((url) => url.startsWith('http')));
+      });
+      await network.send('Network.enable');
       const release = await holdbodies(page);
       await page.goto(path, { waitUntil: 'domcontentloaded' });
-      // The start-up script has run by the time the page asked for its pictures' fallback or fonts.
       await page.waitForFunction(() => document.readyState !== 'loading');
       await page.waitForTimeout(300);
       const empty = await screen(page)
@@ -77,6 +92,9 @@ test.describe('article bodies beside the start-up script', () => {
       expect(empty).toBe(0);
       release();
       await expect(articlebody(page)).toHaveText(tagsremoved(body()));
+      // Its own body once, named by the page while it was parsed, and the script's ask met that fetch.
+      expect(initiators).toHaveLength(1);
+      expect(initiators[0]?.filter((url) => !url.endsWith(path))).toEqual([]);
     });
   }
 });

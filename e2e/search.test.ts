@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { getselectedcategoryitems } from '../imports/localdb/categoryinfo';
+import { BODYFILE } from './article';
 import { article, bartitle, direct, expect, rows, screen, test } from './fixtures';
 
 const field = (page: Page) => screen(page).getByRole('searchbox', { name: 'খুঁজুন' });
@@ -130,6 +131,8 @@ test.describe('search', () => {
 
   test('the address alone draws the same results: a reload, a shared link', async ({ page }) => {
     await searchfor(page, 'টীকা');
+    // the search starts once every body is in, each its own file
+    await expect(headings(page).first()).toHaveText('টিকা: কোন টিকা, কখন');
     const titles = await headings(page).allTextContents();
     expect(titles[0]).toBe('টিকা: কোন টিকা, কখন');
     await page.reload();
@@ -143,7 +146,7 @@ test.describe('search', () => {
     await expect(results(page).first().locator('.item-label')).toHaveText('Cat Veterinarians');
 
     // a word of an article's body alone, on a page whose bodies come in late
-    await page.route(/\/assets\/articles-[^/]*\.js$/, async (route) => {
+    await page.route(BODYFILE, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 700));
       await route.continue();
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { splitarticles } from './articlebodies';
 
-/** Runs a module's code (its one `export const`) and gives what it exports. */
+/** Runs a module's code (its `export const`s) and gives what it exports. */
 function exported(code: string): Record<string, unknown> {
   const body = code.replace(/export const (\w+) =/g, 'out.$1 =');
   return new Function('out', `${body}; return out;`)({});
@@ -10,32 +10,41 @@ function exported(code: string): Record<string, unknown> {
 const MODULE = `// an article module as the build sees it
 export const items = [
   { id: 1, itemtitle: "first", shortdes: "one", imagepath: "./images/a.jpg", itemdetails: \`<p>body one, with a \\\` tick</p>\` },
-  { id: 2, itemtitle: "second", shortdes: "two", imagepath: "./images/b.jpg", itemdetails: "<p>body two</p>" },
+  { id: 2, itemtitle: "second", shortdes: "two", imagepath: "./images/b.jpg", itemdetails: "<p>body two \\"quoted\\"</p>" },
   { id: 3, itemtitle: "third", shortdes: "itemdetails: not a field", imagepath: "", "itemdetails": '<p>three</p>' },
 ];
 `;
 
 describe('an article module split into its outline and its bodies', () => {
-  const { outline, bodies } = splitarticles(MODULE);
+  const { outline, bodies, folder } = splitarticles(MODULE, '/app/imports/localdb/content/category4.ts');
 
-  it('keeps every record and field but the bodies, which become empty texts', () => {
+  it('keeps every record and field but the bodies, which become empty texts, and names their folder', () => {
     expect(exported(outline)).toEqual({
       items: [
         { id: 1, itemtitle: 'first', shortdes: 'one', imagepath: './images/a.jpg', itemdetails: '' },
         { id: 2, itemtitle: 'second', shortdes: 'two', imagepath: './images/b.jpg', itemdetails: '' },
         { id: 3, itemtitle: 'third', shortdes: 'itemdetails: not a field', imagepath: '', itemdetails: '' },
       ],
+      bodies: `/assets/${folder}/`,
     });
+    expect(folder).toMatch(/^category4-[\w-]{10}$/);
   });
 
-  it('gives the bodies exactly as written, in the order of the records', () => {
-    expect(exported(bodies)).toEqual({ bodies: ['<p>body one, with a ` tick</p>', '<p>body two</p>', '<p>three</p>'] });
+  it('gives the bodies as the texts they stand for, in the order of the records', () => {
+    expect(bodies).toEqual(['<p>body one, with a ` tick</p>', '<p>body two "quoted"</p>', '<p>three</p>']);
+  });
+
+  it('names the folder by the bodies, so that a changed body never comes under an old name', () => {
+    const changed = splitarticles(MODULE.replace('body two', 'body 2'), '/app/imports/localdb/content/category4.ts');
+    const same = splitarticles(MODULE.replace('"second"', '"2nd"'), '/app/imports/localdb/content/category4.ts');
+    expect(changed.folder).not.toBe(folder);
+    expect(same.folder).toBe(folder);
   });
 
   it.each([
     ['a template with a value in it', `export const items = [{ id: 1, itemdetails: \`<p>\${1 + 1}</p>\` }];`],
     ['a computed text', "export const items = [{ id: 1, itemdetails: '<p>' + 'x' }];"],
   ])('refuses a body that is not written out: %s', (_, code) => {
-    expect(() => splitarticles(code)).toThrow(/written-out text/);
+    expect(() => splitarticles(code, 'category1.ts')).toThrow(/written-out text/);
   });
 });

@@ -1,17 +1,26 @@
 // The article bodies are nine tenths of the content, and no list, title or badge needs them: the
-// start-up script carries each article module with its bodies left out, and the same module imported
-// with "?bodies" yields the bodies alone, in record order, for a chunk that loads beside the start.
-import { type Plugin, parseAst } from 'vite';
+// start-up script carries each article module with its bodies left out, and each body becomes a
+// file of its own (a JSON text), fetched when its article opens. The module names the folder of its
+// bodies' files instead, named by a hash of those bodies, so a file never changes under its name.
+import { createHash } from 'node:crypto';
+import { basename } from 'node:path';
+import { type Plugin, parseAst, type Rolldown } from 'vite';
 
 /** The modules whose records carry an article body. */
 const ARTICLES = /[\\/]imports[\\/]localdb[\\/]content[\\/](?:category\d+|directitems)\.ts$/;
-const BODIES = 'bodies';
 
 interface Node {
   type: string;
   start: number;
   end: number;
   [field: string]: unknown;
+}
+
+/** The text a written-out literal stands for. */
+function textof(body: Node): string {
+  if (body.type === 'Literal' && typeof body.value === 'string') return body.value;
+  const [quasi] = body.quasis as { value: { cooked: string } }[];
+  return quasi?.value.cooked ?? '';
 }
 
 /** The body fields of the module's records, in source order. */
@@ -42,43 +51,63 @@ function bodyfields(code: string): Node[] {
 }
 
 /**
- * One article module as two: `outline` is the module with every body an empty text, `bodies` a module
- * exporting the bodies as one array, in the order of the records.
+ * One article module as its outline and its bodies: `outline` is the module with every body an
+ * empty text and an export `bodies`, the address of its bodies' folder ("/assets/category1-<hash>/",
+ * where body N is N.json); `bodies` are the body texts, in the order of the records.
  */
-export function splitarticles(code: string): { outline: string; bodies: string } {
+export function splitarticles(code: string, file: string): { outline: string; folder: string; bodies: string[] } {
   const fields = bodyfields(code);
   let outline = code;
   for (const field of [...fields].reverse()) outline = `${outline.slice(0, field.start)}''${outline.slice(field.end)}`;
-  const bodies = `export const bodies = [\n${fields.map((f) => code.slice(f.start, f.end)).join(',\n')}\n];\n`;
-  return { outline, bodies };
+  const bodies = fields.map(textof);
+  const hash = createHash('sha256').update(JSON.stringify(bodies)).digest('base64url').slice(0, 10);
+  const folder = `${basename(file, '.ts')}-${hash}`;
+  outline += `\nexport const bodies = ${JSON.stringify(`/${bodyfile(folder, 0).replace(/0\.json$/, '')}`)};\n`;
+  return { outline, folder, bodies };
 }
 
-export function articlebodies(): Plugin {
-  return {
+/** The file of the body at `at` of the folder, below the build's root. */
+export function bodyfile(folder: string, at: number): string {
+  return `assets/${folder}/${at}.json`;
+}
+
+export interface ArticleBodiesApi {
+  /** The file of a body by its module and place ("category2/3"), once the build has seen the module. */
+  bodyfile(place: string): string | undefined;
+}
+
+export function articlebodies(): Plugin<ArticleBodiesApi> {
+  /** Each article module's latest split, by its module's name. */
+  const split = new Map<string, ReturnType<typeof splitarticles>>();
+  // Built apart and then returned: the type checker does not always see the output hooks of the
+  // bundler's plugin type behind Vite's, and an object literal with one would be refused.
+  const plugin = {
     name: 'mewlane-article-bodies',
+    // Only the build: the dev server and the unit tests read every record whole.
+    apply: 'build' as const,
     // After the TypeScript has become JavaScript.
-    enforce: 'post',
-    transform(code, id) {
-      const [file = '', query = ''] = id.split('?');
+    enforce: 'post' as const,
+    transform(code: string, id: string) {
+      const [file = ''] = id.split('?');
       if (!ARTICLES.test(file)) return undefined;
-      const { outline, bodies } = splitarticles(code);
-      // The dev server adds queries of its own (a timestamp after an edit).
-      return { code: new URLSearchParams(query).has(BODIES) ? bodies : outline, map: null };
+      const parts = splitarticles(code, file);
+      split.set(basename(file, '.ts'), parts);
+      return { code: parts.outline, map: null };
     },
-    // Asked for while the page is parsed, so the bodies come down beside the start-up script rather
-    // than after it has run; they are in memory before a reader can reach an article.
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_page, context) =>
-        Object.values(context.bundle ?? {})
-          .filter(
-            (chunk) => chunk.type === 'chunk' && Object.keys(chunk.modules).some((id) => id.endsWith(`?${BODIES}`)),
-          )
-          .map((chunk) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
-            injectTo: 'head' as const,
-          })),
+    generateBundle(this: Rolldown.PluginContext) {
+      for (const { folder, bodies } of split.values()) {
+        for (const [at, body] of bodies.entries()) {
+          this.emitFile({ type: 'asset', fileName: bodyfile(folder, at), source: JSON.stringify(body) });
+        }
+      }
+    },
+    api: {
+      bodyfile(place: string) {
+        const [name = '', at = ''] = place.split('/');
+        const parts = split.get(name);
+        return parts && Number(at) < parts.bodies.length ? bodyfile(parts.folder, Number(at)) : undefined;
+      },
     },
   };
+  return plugin;
 }

@@ -1,11 +1,14 @@
 /**
  * Serves every screen drawn: once the page is built, the app's own start draws each location it can
  * show under happy-dom, in Node, and the drawn frame goes into a copy of the built page at the file a
- * static server (and the service worker's precache) answers that location with.
+ * static server answers that location with, written as it is drawn.
  */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Window } from 'happy-dom';
-import { createServer, type Plugin, type Rolldown } from 'vite';
+import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import type { ArticleBodiesApi } from './articlebodies.ts';
 
 /** The frame element of the built page, empty: the app draws into it. */
 const EMPTY_FRAME = '<div id="navview" class="navview"></div>';
@@ -13,6 +16,7 @@ const EMPTY_FRAME = '<div id="navview" class="navview"></div>';
 interface Drawing {
   paths(): string[];
   drawscreen(path: string): string;
+  drawnbody(): string | undefined;
 }
 
 /** "/purrnest/home" is served from purrnest/home.html, "/purrnest/itemdetail/1/2/" from .../2/index.html. */
@@ -60,8 +64,27 @@ async function withdom<T>(page: string, work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Every location's page: the built page with that location's screen drawn in its frame. */
-async function drawpages(root: string, page: string): Promise<Map<string, string>> {
+/** Pages drawn with one load of the app's modules: each load costs a little, each page drawn holds some. */
+const BATCH = 50;
+
+/** A page that names, for the browser to fetch while it parses the page, a script its screen needs. */
+export function withpreload(page: string, file: string | undefined): string {
+  if (file === undefined) return page;
+  // As the app's fetch asks for it (same origin, credentials of the same origin), so the two meet.
+  return page.replace('</head>', () => `<link rel="preload" as="fetch" crossorigin href="/${file}"></head>`);
+}
+
+/**
+ * Draws every location's page, the built page with that location's screen in its frame, and hands
+ * each to `write` as it is drawn, so that no more than one page is held at a time. `bodyfile` names
+ * the file of an article's body by its place ("category2/3").
+ */
+async function drawpages(
+  root: string,
+  page: string,
+  bodyfile: (place: string) => string | undefined,
+  write: (path: string, page: string) => Promise<void>,
+): Promise<void> {
   if (page.split(EMPTY_FRAME).length !== 2) throw new Error(`the built page has no ${EMPTY_FRAME}`);
   const server = await createServer({
     configFile: false,
@@ -72,17 +95,24 @@ async function drawpages(root: string, page: string): Promise<Map<string, string
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    return await withdom(page, async () => {
-      const drawing = (await server.ssrLoadModule('/client/prerender.ts')) as Drawing;
-      const pages = new Map<string, string>();
-      for (const path of drawing.paths()) {
-        pages.set(
-          path,
-          page.replace(EMPTY_FRAME, () => withoutmarkers(drawing.drawscreen(path))),
-        );
-      }
-      return pages;
-    });
+    const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+    const paths = await withdom(page, async () => ((await runner.import('/client/prerender.ts')) as Drawing).paths());
+    for (let start = 0; start < paths.length; start += BATCH) {
+      // A fresh page and fresh modules for each batch: what one drawing leaves behind (the frame's
+      // listeners on the window, the app's state) goes with them, and the build's memory stays flat.
+      await withdom(page, async () => {
+        runner.clearCache();
+        const drawing = (await runner.import('/client/prerender.ts')) as Drawing;
+        for (const path of paths.slice(start, start + BATCH)) {
+          const drawn = page.replace(EMPTY_FRAME, () => withoutmarkers(drawing.drawscreen(path)));
+          const body = drawing.drawnbody();
+          const file = body === undefined ? undefined : bodyfile(body);
+          if (body !== undefined && file === undefined) throw new Error(`the build has no file for the body ${body}`);
+          await write(path, withpreload(drawn, file));
+        }
+      });
+    }
+    await runner.close();
   } finally {
     await server.close();
   }
@@ -92,6 +122,7 @@ async function drawpages(root: string, page: string): Promise<Map<string, string
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 
 export function prerender(): Plugin {
+  let bodies: ArticleBodiesApi;
   // Built apart and then returned: the type checker does not always see the output hooks of the
   // bundler's plugin type behind Vite's, and an object literal with one would be refused.
   const plugin = {
@@ -99,12 +130,30 @@ export function prerender(): Plugin {
     apply: 'build' as const,
     // After every other plugin has finished the page (styles, preloads, the policy).
     enforce: 'post' as const,
-    async generateBundle(this: Rolldown.PluginContext, _options: unknown, bundle: Rolldown.OutputBundle) {
+    configResolved(config: ResolvedConfig) {
+      const plugin = config.plugins.find((p) => p.name === 'mewlane-article-bodies');
+      if (!plugin?.api) throw new Error('the build has no mewlane-article-bodies plugin to name the bodies');
+      bodies = plugin.api as ArticleBodiesApi;
+    },
+    // Once the bundle is on disk: each page goes to its file as it is drawn, never all held at once.
+    async writeBundle(
+      this: Rolldown.PluginContext,
+      options: Rolldown.NormalizedOutputOptions,
+      bundle: Rolldown.OutputBundle,
+    ) {
       const built = bundle['index.html'];
       if (built?.type !== 'asset') throw new Error('the build has no index.html');
-      for (const [path, page] of await drawpages(PROJECT, String(built.source))) {
-        this.emitFile({ type: 'asset', fileName: pagefile(path), source: page });
-      }
+      const out = options.dir ?? '';
+      await drawpages(
+        PROJECT,
+        String(built.source),
+        (place) => bodies.bodyfile(place),
+        async (path, page) => {
+          const file = join(out, pagefile(path));
+          await mkdir(dirname(file), { recursive: true });
+          await writeFile(file, page);
+        },
+      );
     },
   };
   return plugin;

@@ -1,4 +1,4 @@
 // Every unit test starts with the article bodies in their records, as a reader finds them.
-import { articlesready } from '../imports/localdb/categoryinfo';
+import { allbodies } from '../imports/localdb/categoryinfo';
 
-await articlesready;
+await allbodies();

@@ -1,15 +1,16 @@
 // The article modules arrive here without their bodies (the build takes them out, see
 // scripts/articlebodies.ts): lists, titles and badges need none, and the start-up script stays small.
+// Each such module names instead the folder of its bodies' files, one file a record.
 import { appbasicinfo } from './content/appbasicinfo';
 import { categories } from './content/categories';
-import { items as category1 } from './content/category1';
-import { items as category2 } from './content/category2';
-import { items as category3 } from './content/category3';
-import { items as category4 } from './content/category4';
-import { items as category5 } from './content/category5';
-import { items as category6 } from './content/category6';
-import { items as category7 } from './content/category7';
-import { items as directitems } from './content/directitems';
+import * as category1 from './content/category1';
+import * as category2 from './content/category2';
+import * as category3 from './content/category3';
+import * as category4 from './content/category4';
+import * as category5 from './content/category5';
+import * as category6 from './content/category6';
+import * as category7 from './content/category7';
+import * as directitems from './content/directitems';
 import type { AppBasicInfo, CategoryInfo, ItemInfo } from './records';
 
 export type { AdminInfo, AppBasicInfo, CategoryInfo, ItemInfo } from './records';
@@ -17,42 +18,98 @@ export type { AdminInfo, AppBasicInfo, CategoryInfo, ItemInfo } from './records'
 /** An id as a screen holds it: a route parameter (text) or a computed neighbour (number). */
 export type Id = string | number;
 
+/** An article module as the build leaves it: its records, and the folder of their bodies (N.json the N-th). */
+interface ArticleModule {
+  items: ItemInfo[];
+  bodies?: string;
+}
+
 export const _appbasicinfo: AppBasicInfo = appbasicinfo;
 export const _category: CategoryInfo[] = categories;
-export const _homedirecitem: ItemInfo[] = directitems;
+export const _homedirecitem: ItemInfo[] = directitems.items;
 
 // Keyed by the decimal text of the category id; reached only through the lookups.
 const _categoryitems: Readonly<Record<string, ItemInfo[]>> = {
-  '1': category1,
-  '2': category2,
-  '3': category3,
-  '4': category4,
-  '5': category5,
-  '6': category6,
-  '7': category7,
+  '1': category1.items,
+  '2': category2.items,
+  '3': category3.items,
+  '4': category4.items,
+  '5': category5.items,
+  '6': category6.items,
+  '7': category7.items,
 };
 
-function install(list: ItemInfo[], bodies: readonly string[] | undefined): void {
-  if (bodies?.length !== list.length) throw new Error('the article bodies do not match their records');
-  for (const [at, record] of list.entries()) record.itemdetails = bodies[at] as string;
+/** Each article module by its name, which is also the name of its body files. */
+const ARTICLEMODULES: Readonly<Record<string, ArticleModule>> = {
+  category1,
+  category2,
+  category3,
+  category4,
+  category5,
+  category6,
+  category7,
+  directitems,
+};
+
+/** The file of each record's body, while it is not yet in the record. */
+const bodyfiles = new Map<ItemInfo, string>();
+/** Where each record sits: its module's name and its place in the module's list ("category2/3"). */
+const places = new Map<ItemInfo, string>();
+for (const [name, { items, bodies }] of Object.entries(ARTICLEMODULES)) {
+  for (const [at, record] of items.entries()) {
+    places.set(record, `${name}/${at}`);
+    if (bodies !== undefined) bodyfiles.set(record, `${bodies}${at}.json`);
+  }
+}
+
+async function fetchbody(file: string): Promise<string> {
+  const response = await fetch(file);
+  if (!response.ok) throw new Error(`${file}: ${response.status}`);
+  const body: unknown = await response.json();
+  if (typeof body !== 'string') throw new Error(`${file} holds no article body`);
+  return body;
+}
+const loading = new Map<ItemInfo, Promise<void>>();
+
+/** Whether the record's body is in it (always, but for an article whose body is still to be fetched). */
+export function hasbody(record: ItemInfo): boolean {
+  return !bodyfiles.has(record);
 }
 
 /**
- * Settles once every article's body is in its record. It is asked for as the catalogue loads, so it
- * comes beside the start-up script; records and lists stay the very same objects, each body is put
- * in once, and no lookup ever waits.
+ * Settles once the record's body is in the record: at once when it is, else when its own file has
+ * come. The record stays the very same object and its body is put in once; a failed fetch is tried
+ * again at the next call. Lookups never wait for this.
  */
-export const articlesready: Promise<void> = bodiesleftout()
-  ? import('./articles').then((articles) => {
-      const bodies: Readonly<Record<string, readonly string[]>> = articles;
-      for (const [key, list] of Object.entries(_categoryitems)) install(list, bodies[`category${key}`]);
-      install(_homedirecitem, bodies.directitems);
-    })
-  : Promise.resolve();
+export function bodyready(record: ItemInfo | undefined): Promise<void> {
+  const file = record && bodyfiles.get(record);
+  if (!record || !file) return Promise.resolve();
+  let pending = loading.get(record);
+  if (!pending) {
+    pending = fetchbody(file).then(
+      (body) => {
+        record.itemdetails = body;
+        bodyfiles.delete(record);
+        loading.delete(record);
+      },
+      (error: unknown) => {
+        loading.delete(record);
+        throw error;
+      },
+    );
+    loading.set(record, pending);
+  }
+  return pending;
+}
 
-/** Read as the TypeScript it is written in (as the browser tests' runner does), every record has its body. */
-function bodiesleftout(): boolean {
-  return [...Object.values(_categoryitems), _homedirecitem].every((list) => list.every((r) => r.itemdetails === ''));
+/** Every article's body in its record, for what reads the whole guide. */
+export function allbodies(): Promise<void> {
+  return Promise.all([...bodyfiles.keys()].map(bodyready)).then(() => {});
+}
+
+/** The record's module and place in it ("category2/3"), which name its body's file in the build. */
+export function bodyplace(record: ItemInfo): string | undefined {
+  return places.get(record);
 }
 
 /** By key: a number becomes its decimal digits, a text stays as it is, and must equal a key exactly. */

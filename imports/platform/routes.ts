@@ -21,6 +21,11 @@ export interface ScreenRoute<VM = unknown> {
   places?: () => Params[];
   /** the screen shows the reader's own data, which no page built ahead can hold: served as the bare frame */
   personal?: boolean;
+  /**
+   * what the screen needs before it is first drawn from its address (a deep link, a reload), so that
+   * the page drawn ahead is not taken over by a screen still missing it: an article's body
+   */
+  waitsfor?: (params: Params) => Promise<unknown>;
 }
 
 const routes = new Map<string, ScreenRoute>();

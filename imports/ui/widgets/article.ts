@@ -3,9 +3,10 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { DirectiveResult } from 'lit-html/directive.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { shareit } from '../../commonfunctions/commonfunctions';
-import { _appbasicinfo, type AppBasicInfo, type ItemInfo } from '../../localdb/categoryinfo';
+import { _appbasicinfo, type AppBasicInfo, bodyready, hasbody, type ItemInfo } from '../../localdb/categoryinfo';
 import { ontap } from '../../platform/gestures';
 import { keepingplace } from '../../platform/keepplace';
+import { refresh } from '../../platform/refresh';
 import { toast } from '../../platform/toast';
 import { itemnotfound } from '../words';
 import { zil_change_font_size } from './fontsize';
@@ -65,12 +66,16 @@ export abstract class articlescreen {
       console.log('invalid');
       return;
     }
-    shareit({
-      message: plaintext(item.itemdetails),
-      subject,
-      link: this.appBasicinfo.appdownloadlink,
-      chooserTitle: 'Pick an app',
-    });
+    // The text goes out whole, even from a card whose body is still on its way.
+    const share = () =>
+      shareit({
+        message: plaintext(item.itemdetails),
+        subject,
+        link: this.appBasicinfo.appdownloadlink,
+        chooserTitle: 'Pick an app',
+      });
+    if (hasbody(item)) share();
+    else bodyready(item).then(share, (error) => console.error(error));
   }
 }
 
@@ -112,6 +117,8 @@ function body(vm: articlescreen, opened: Opened | undefined): TemplateResult {
   if (item === undefined) {
     return html`<div class="detail_content_holder bangla"><p class="article-notfound">${itemnotfound}</p></div>`;
   }
+  // Opened before its body came (a finger faster than the file): the card is drawn again once it has.
+  if (!hasbody(item)) bodyready(item).then(refresh, (error) => console.error(error));
   return html`<div class="detail_content_holder bangla" ${opened?.(vm.query, item.itemdetails) ?? nothing}>${vm.htmldata(item.itemdetails)}</div>`;
 }
 

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { bodyready, type ItemInfo } from '../../localdb/categoryinfo';
 import { ontap } from '../../platform/gestures';
 import { thumbnail } from './thumbnail';
 
@@ -16,13 +17,20 @@ export interface ItemRow {
   label?: string;
   line: string | unknown[];
   badge?: number;
+  /** the article the row opens, whose body is asked for as the finger lands: it is in by the lift */
+  article?: ItemInfo;
   open: () => void;
+}
+
+/** Asks for the article's body ahead; the article screen asks again, and says so, if this fails. */
+function fetchahead(article: ItemInfo | undefined) {
+  return article === undefined ? nothing : () => bodyready(article).catch(() => {});
 }
 
 /** One tappable row of a list: thumbnail, heading and a line below, in the Bangla style. */
 export function itemrow(row: ItemRow): TemplateResult {
   return html`<li>
-    <button class="item-row" ${ontap(row.open)}>
+    <button class="item-row" ${ontap(row.open)} @pointerdown=${fetchahead(row.article)}>
       ${thumbnail(row.imagepath, row.fallback)}
       <span class="item-text bangla">
         <span class="item-heading">${row.heading}</span>

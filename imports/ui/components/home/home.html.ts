@@ -42,6 +42,7 @@ export function template(vm: home) {
           fallback: FALLBACK_THUMBNAIL,
           heading: item.itemtitle,
           line: item.shortdes,
+          article: item,
           open: () => vm.gotodirectitem(item),
         }),
       )}

@@ -1,5 +1,6 @@
 import {
   _category,
+  bodyready,
   type CategoryInfo,
   getselectedcategoryinfo,
   getselectedcategoryitems,
@@ -99,6 +100,7 @@ registerroute({
   query: ['q'],
   template,
   title: (vm: itemdetail) => vm.title,
+  waitsfor: (params) => bodyready(getselectediteminfo(params.categoryid ?? '', params.itemid ?? '')),
   places: () =>
     _category.flatMap((category) =>
       (getselectedcategoryitems(category.id) ?? []).map((item) => ({

@@ -21,6 +21,7 @@ function findings(vm: search) {
         heading: pieces(finding.title),
         label: finding.article.place,
         line: pieces(finding.snippet),
+        article: finding.article.item,
         open: () => vm.gotofinding(finding),
       }),
     )}

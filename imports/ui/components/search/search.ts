@@ -1,4 +1,4 @@
-import { articlesready } from '../../../localdb/categoryinfo';
+import { allbodies } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
 import { go, keepparams } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
@@ -20,7 +20,7 @@ let engine: Engine | undefined;
 let loading: Promise<Engine> | undefined;
 
 function loadengine(): Promise<Engine> {
-  loading ??= Promise.all([import('./guidesearch'), articlesready]).then(
+  loading ??= Promise.all([import('./guidesearch'), allbodies()]).then(
     ([loaded]) => {
       engine = loaded;
       return loaded;
