@@ -54,7 +54,7 @@ export default defineConfig({
       // host that supplies the device bridge, carries the app's files itself.
       injectRegister: false,
       registerType: 'autoUpdate',
-      // The icons are part of the whole build that the worker precaches anyway.
+      // The icons are for the home screen's launcher, which fetches them itself: not worth a reader's data.
       includeManifestIcons: false,
       manifest: {
         id: '/',
@@ -75,20 +75,49 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app, the page included, so that page and scripts always come from one version.
-        // Browsers that read woff2 never ask for the woff copies.
-        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp,ico}'],
-        // Each address the app makes has its own page, drawn, which the precache answers by its clean
-        // URL (/purrnest/home is purrnest/home.html, /purrnest/itemdetail/1/2/ is .../2/index.html);
-        // any other path gets the plain page, whose script opens the screen of the path.
-        navigateFallback: 'index.html',
-        // The search's query ("?q=") is the reader's and comes in with the script, as on the server:
-        // the search screen's page answers for every query (Workbox's own two are kept).
-        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^q$/],
+        // What every screen needs, in one version: the plain page, the scripts, the fonts (the woff2 that
+        // browsers read), the catalogue (in the scripts), each article's body and the pictures the app
+        // shows. Not precached: the drawn pages (each is kept as it is visited, below), the JPEG twins
+        // of the thumbnails (read only where WebP is not), the full-sized pictures shown only as
+        // thumbnails, the icons and the native shell's bridge.
+        globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,woff2,json}', 'images/**/*.{jpg,webp}'],
+        globIgnores: ['images/thumbs/*.jpg', 'images/catvet.jpg', 'images/default.jpg', 'assets/native-*.js'],
+        // Navigations go to the pages kept below, not all to the plain page.
+        navigateFallback: null,
         cleanupOutdatedCaches: true,
         skipWaiting: true,
         clientsClaim: true,
         runtimeCaching: [
+          {
+            // Each address's own page, drawn, is kept once visited and opens from here after (offline
+            // too); an address not yet visited opens offline from the plain page, whose script draws
+            // its screen. The search's query ("?q=") is the reader's and comes in with the script: one
+            // page answers for every query.
+            urlPattern: ({ request }) => request.mode === 'navigate',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'pages',
+              precacheFallback: { fallbackURL: 'index.html' },
+              plugins: [
+                {
+                  cacheKeyWillBeUsed: async ({ request }) => {
+                    const url = new URL(request.url);
+                    url.search = '';
+                    return url.href;
+                  },
+                  // A page kept from an earlier version names scripts this version no longer has:
+                  // such a page is fetched afresh, or, offline, the plain page answers.
+                  cachedResponseWillBeUsed: async ({ cachedResponse }) => {
+                    if (!cachedResponse) return null;
+                    const page = await cachedResponse.clone().text();
+                    const script = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(page)?.[1];
+                    const current = script && (await caches.match(new URL(script, self.location.href).href));
+                    return current ? cachedResponse : null;
+                  },
+                },
+              ],
+            },
+          },
           {
             // The content's pictures live on other hosts. Kept once seen, served from the cache at once
             // and refreshed behind it while there is a network: a cross-origin picture is opaque, and a

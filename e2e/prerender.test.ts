@@ -6,6 +6,7 @@ import {
   getselectedcategoryitems,
   getselectediteminfo,
 } from '../imports/localdb/categoryinfo';
+import { articlebody, tagsremoved } from './article';
 import { bartitle, screen } from './fixtures';
 
 /**
@@ -336,13 +337,16 @@ test.describe('the script takes over the drawn screen', () => {
 test.describe('offline, after one visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('every kind of address opens its own page from the service worker', async ({ page, context }) => {
+  test('every kind of address visited once opens its own page from the service worker', async ({ page, context }) => {
     await page.goto('/purrnest/home');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       if (navigator.serviceWorker.controller) return;
       await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
     });
+    // One visit each while online, through the worker, which keeps each page as it passes.
+    for (const kind of KINDS) await page.goto(kind.path);
+    await page.goto(`/purrnest/search?q=${encodeURIComponent('কৃমি')}`);
     await context.setOffline(true);
 
     for (const kind of KINDS) {
@@ -352,6 +356,7 @@ test.describe('offline, after one visit', () => {
       expect(await response?.text(), kind.path).toContain(`<h1 class="bar-title">${kind.title}</h1>`);
       await expect(bartitle(page)).toHaveText(kind.title);
     }
+    // Another query than the one visited: the search's page answers for every query.
     const query = await page.goto(`/purrnest/search?q=${encodeURIComponent('টিকা')}`);
     expect(query?.fromServiceWorker()).toBe(true);
     expect(await query?.text()).toContain('<h1 class="bar-title">খুঁজুন</h1>');
@@ -362,6 +367,25 @@ test.describe('offline, after one visit', () => {
     expect(await plain?.text()).toContain('<div id="navview" class="navview"></div>');
     await expect(page).toHaveURL('/purrnest/home');
     await expect(screen(page).locator('.item-row').first()).toBeVisible();
+  });
+
+  test('an article never visited opens offline from the plain page, its body from the precache', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/purrnest/home');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    });
+    await context.setOffline(true);
+    const item = groomingitems[1];
+    const response = await page.goto(`/purrnest/itemdetail/${grooming.id}/2/`);
+    expect(response?.fromServiceWorker()).toBe(true);
+    expect(await response?.text()).toContain('<div id="navview" class="navview"></div>');
+    await expect(bartitle(page)).toHaveText(item?.itemtitle ?? '-');
+    await expect(articlebody(page)).toHaveText(tagsremoved(item?.itemdetails ?? '-'));
   });
 });
 
