@@ -28,6 +28,13 @@ async function expectcategory(page: Page, id: number) {
   await expect(bartitle(page)).toHaveText(category?.name ?? '');
   await expect(screen(page).locator('.divider > span').first()).toHaveText(category?.name ?? '');
   await expect(screen(page).locator('.divider .badge')).toHaveText(String(items.length));
+  // A list longer than a screen draws the rest as the reader nears its end.
+  await expect
+    .poll(async () => {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      return rows(page).count();
+    })
+    .toBe(items.length);
   await expect(rows(page).locator('.item-heading')).toHaveText(items.map((i) => `${i.id}. ${i.itemtitle}`));
 }
 

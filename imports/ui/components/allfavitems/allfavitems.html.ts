@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { titlefooter } from '../../widgets/footer';
 import { divider, firstunits, itemrow } from '../../widgets/itemrow';
+import { longlist } from '../../widgets/longlist';
 import { favheading } from '../../words';
 import type { allfavitems } from './allfavitems';
 
@@ -8,16 +9,15 @@ export function template(vm: allfavitems) {
   const rows = vm.selectedfavcategoryitems;
   return html`<div class="scroll">
       ${divider(favheading, rows.length)}
-      <ul class="list">
-        ${rows.map((row) =>
-          itemrow({
-            imagepath: row.item.imagepath,
-            heading: row.item.itemtitle,
-            line: firstunits(row.item.shortdes),
-            open: () => vm.gotoitem(row.itemcategoryid, row.item.id),
-          }),
-        )}
-      </ul>
+      ${longlist(rows, vm.rows, (row) =>
+        itemrow({
+          imagepath: row.item.imagepath,
+          heading: row.item.itemtitle,
+          line: firstunits(row.item.shortdes),
+          article: row.item,
+          open: () => vm.gotoitem(row.itemcategoryid, row.item.id),
+        }),
+      )}
     </div>
     ${titlefooter(favheading)}`;
 }

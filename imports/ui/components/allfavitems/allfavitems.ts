@@ -9,6 +9,7 @@ import { _getallFavItems, favchangedelsewhere } from '../../../localdb/savefavor
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
+import { RowWindow } from '../../widgets/longlist';
 import { favtitle } from '../../words';
 import '../itemdetail/itemdetail';
 import { template } from './allfavitems.html';
@@ -46,6 +47,8 @@ export class allfavitems {
    */
   allfavitems: FavRow[];
   readonly appBasicinfo: AppBasicInfo = _appbasicinfo;
+  /** how many of its rows are drawn */
+  readonly rows = new RowWindow();
   private builtat: number;
 
   constructor() {

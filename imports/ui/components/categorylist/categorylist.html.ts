@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { stepfooter } from '../../widgets/footer';
 import { divider, firstunits, itemrow } from '../../widgets/itemrow';
+import { longlist } from '../../widgets/longlist';
 import { categorynotfound } from '../../words';
 import type { categorylist } from './categorylist';
 
@@ -12,16 +13,15 @@ function articles(vm: categorylist) {
   }
   // No substitute picture here: a thumbnail that cannot load stays empty.
   return html`${divider(category.name, items.length)}
-    <ul class="list">
-      ${items.map((item) =>
-        itemrow({
-          imagepath: item.imagepath,
-          heading: `${item.id}. ${item.itemtitle}`,
-          line: firstunits(item.shortdes),
-          open: () => vm.gotoitem(item.id),
-        }),
-      )}
-    </ul>`;
+    ${longlist(items, vm.rows, (item) =>
+      itemrow({
+        imagepath: item.imagepath,
+        heading: `${item.id}. ${item.itemtitle}`,
+        line: firstunits(item.shortdes),
+        article: item,
+        open: () => vm.gotoitem(item.id),
+      }),
+    )}`;
 }
 
 export function template(vm: categorylist) {

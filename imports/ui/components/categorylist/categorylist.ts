@@ -12,6 +12,7 @@ import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
+import { RowWindow } from '../../widgets/longlist';
 import { type Steps, stepbackward, stepforward } from '../../widgets/steps';
 import { learnabout, readmore } from '../../words';
 import '../itemdetail/itemdetail';
@@ -26,6 +27,8 @@ export class categorylist {
   readonly selectedcategoryitems: ItemInfo[] | undefined;
   readonly selectedCategoryInfo: CategoryInfo | undefined;
   readonly appBasicinfo: AppBasicInfo = _appbasicinfo;
+  /** how many of its rows are drawn */
+  readonly rows = new RowWindow();
 
   constructor(params: Record<string, string>) {
     this.categoryId = params.categoryId ?? '';

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { _category, getselectedcategoryitems, getselectediteminfo } from '../imports/localdb/categoryinfo';
+import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
+import { bartitle, expect, type Finger, screen, test } from './fixtures';
+
+// A long list is drawn a screenful at a time, the rest as the finger scrolls towards it: its last row
+// is reached by scrolling, and a row once drawn stays, with the scroll place, for Back.
+
+const rows = (page: Page) => screen(page).locator('.item-row');
+const scrolltop = (page: Page) =>
+  screen(page)
+    .locator('.scroll')
+    .evaluate((el) => el.scrollTop);
+/** Where the footer begins, which a row must be above to be read. */
+const FOOTER_TOP = 844 - 52;
+
+/** Swipes the list up, a finger's stroke at a time, until its last row is wholly on screen. */
+async function scrolltoend(page: Page, finger: Finger, count: number) {
+  for (let stroke = 0; stroke < 40; stroke++) {
+    const last = rows(page).nth(count - 1);
+    const box = (await last.count()) > 0 ? await last.boundingBox() : null;
+    if (box && box.y + box.height <= FOOTER_TOP) return;
+    await finger.swipe({ x: 200, y: 650 }, { x: 200, y: 250 });
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the list never showed its row ${count}`);
+}
+
+// Every article of the guide marked: the longest list the guide makes.
+const marked = _category.flatMap((c) =>
+  (getselectedcategoryitems(c.id) ?? []).map((item) => ({ categoryid: String(c.id), itemid: String(item.id) })),
+);
+
+test('a long list draws a screenful first, reaches its last row as the finger scrolls, and Back comes back to the same place', async ({
+  page,
+  finger,
+}) => {
+  const stored = Object.fromEntries(marked.map((entry) => [`${entry.categoryid}${entry.itemid}`, entry]));
+  await page.addInitScript(
+    ([key, text]) => localStorage.setItem(key as string, text as string),
+    [FAVOURITES_KEY, JSON.stringify(stored)],
+  );
+  await page.goto('/purrnest/allfavitems');
+  await expect(screen(page).locator('.divider .badge')).toHaveText(String(marked.length));
+  await expect(rows(page).first()).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(marked.length);
+
+  await scrolltoend(page, finger, marked.length);
+  const titles = marked.map(({ categoryid, itemid }) => getselectediteminfo(categoryid, itemid)?.itemtitle);
+  await expect(rows(page).locator('.item-heading')).toHaveText(titles as string[]);
+  const place = await scrolltop(page);
+  expect(place).toBeGreaterThan(0);
+
+  const last = marked.at(-1);
+  await rows(page).last().tap();
+  await expect(page).toHaveURL(`/purrnest/itemdetail/${last?.categoryid}/${last?.itemid}/`);
+  await expect(bartitle(page)).toHaveText(titles.at(-1) ?? '-');
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(page).toHaveURL('/purrnest/allfavitems');
+  expect(await scrolltop(page)).toBe(place);
+  await expect(rows(page).last()).toBeInViewport();
+  await expect(rows(page)).toHaveCount(marked.length);
+});
