@@ -9,18 +9,18 @@ import { field, placesof } from './guidetext';
  */
 
 /** The text of an element as one string, a space where a block ends, and where each text node starts. */
-interface Text {
+interface Reading {
   text: string;
-  nodes: globalThis.Text[];
+  nodes: Text[];
   starts: number[];
 }
 
 // The elements that end a word, as the search reads an article.
 const BLOCK = 'p, li, h1, h2, h3, h4, h5, h6, figcaption, td, th, div, br';
 
-function textof(root: Element): Text {
+function textof(root: Element): Reading {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  const nodes: globalThis.Text[] = [];
+  const nodes: Text[] = [];
   const starts: number[] = [];
   let text = '';
   let block: Element | null = null;
@@ -28,9 +28,9 @@ function textof(root: Element): Text {
     const own = node.parentElement?.closest(BLOCK) ?? null;
     if (own !== block && text !== '') text += ' ';
     block = own;
-    nodes.push(node as globalThis.Text);
+    nodes.push(node as Text);
     starts.push(text.length);
-    text += (node as globalThis.Text).data;
+    text += (node as Text).data;
   }
   return { text, nodes, starts };
 }
@@ -79,10 +79,10 @@ export function matchesin(text: string, query: string): [number, number][] {
 }
 
 /** The node and offset of a place in the text. */
-function point(text: Text, index: number): [globalThis.Text, number] {
+function point(text: Reading, index: number): [Text, number] {
   let node = 0;
   while (node + 1 < text.nodes.length && (text.starts[node + 1] as number) <= index) node++;
-  const at = text.nodes[node] as globalThis.Text;
+  const at = text.nodes[node] as Text;
   return [at, Math.min(at.data.length, Math.max(0, index - (text.starts[node] as number)))];
 }
 
