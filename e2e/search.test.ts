@@ -116,6 +116,14 @@ test.describe('search', () => {
     await expect(status(page)).toHaveText(/^[০-৯]+টি লেখা পাওয়া গেছে$/);
     expect(await foundcount(page)).toBe(found);
 
+    // the list at rest, as a finger taps it: a touch on a list still gliding only stops it
+    await expect
+      .poll(async () => {
+        const before = await scrolltop(page);
+        await page.waitForTimeout(100);
+        return (await scrolltop(page)) === before;
+      })
+      .toBe(true);
     const scrolled = await scrolltop(page);
     const titles = await headings(page).allTextContents();
     const row = await page.evaluate(
