@@ -51,7 +51,8 @@ test.describe('home screen', () => {
       .poll(async () => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc)))
       .toEqual(expected.map((p) => `http://localhost:${new URL(page.url()).port}/${p}`));
     const widths = await thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
-    expect(widths).toEqual(expected.map(() => 128));
+    // 64 CSS pixels at three device pixels to the CSS pixel
+    expect(widths).toEqual(expected.map(() => 192));
     // every picture on show really loaded
     const broken = await thumbnails.evaluateAll(
       (imgs) =>

@@ -433,10 +433,21 @@ const jpegs = [
   ['owner.jpg', 240, 240, ownerAvatar],
 ];
 
-// Drawn 64 CSS pixels square in a list: 128 pixels serve a phone's dense screen, and the square
-// crop is the middle of the picture, as the list's object-fit shows it.
-const THUMB = 128;
+// Drawn 64 CSS pixels square in a list: 192 pixels serve a phone's screen of three device pixels to
+// the CSS pixel, and the square crop is the middle of the picture, as the list's object-fit shows it.
+const THUMB = 192;
 const thumbnails = ['default.jpg', 'catvet.jpg', 'interestingcat.jpg', '1691974.jpg'];
+
+// The widths, in device pixels, at which a picture is drawn on a phone at one, two and three device
+// pixels to the CSS pixel (an article's picture 330 CSS pixels wide, the menu's 304, the owner's
+// photo 72), each written as images/<name>-<width>.webp for the pages' srcset. The same widths are
+// in imports/ui/widgets/pictures.ts, whose test checks that each file is here.
+const drawnwidths = {
+  'interestingcat.jpg': [330, 660, 990],
+  '1691974.jpg': [330, 660, 990],
+  'leftdr.jpg': [304, 608, 912],
+  'owner.jpg': [72, 144, 216],
+};
 
 const pngs = [
   ['icon-192.png', 192, { rounded: true }],
@@ -452,30 +463,36 @@ async function render(page, markup, width, height, options) {
   return page.screenshot({ clip: { x: 0, y: 0, width, height }, ...options });
 }
 
-/** The picture cropped to the list's square and encoded in the page, where Chromium writes WebP. */
-async function thumbnail(page, markup) {
-  const square = markup.replace(
+/** The picture drawn at `width` x `height` and encoded in the page, where Chromium writes WebP. */
+async function encoded(page, markup, width, height) {
+  const sized = markup.replace(
     /<svg([^>]*?) width="\d+" height="\d+"/,
-    `<svg$1 width="${THUMB}" height="${THUMB}" preserveAspectRatio="xMidYMid slice"`,
+    `<svg$1 width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice"`,
   );
-  const encoded = await page.evaluate(
-    async ({ svg, size }) => {
+  return page.evaluate(
+    async ({ svg, w, h }) => {
       const picture = new Image();
       picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
       await picture.decode();
       const canvas = document.createElement('canvas');
-      canvas.width = size;
-      canvas.height = size;
-      canvas.getContext('2d').drawImage(picture, 0, 0, size, size);
+      canvas.width = w;
+      canvas.height = h;
+      canvas.getContext('2d').drawImage(picture, 0, 0, w, h);
       return { webp: canvas.toDataURL('image/webp', 0.8), jpeg: canvas.toDataURL('image/jpeg', 0.8) };
     },
-    { svg: square, size: THUMB },
+    { svg: sized, w: width, h: height },
   );
-  const bytes = (url, type) => {
-    if (!url.startsWith(`data:${type};base64,`)) throw new Error(`this Chromium cannot write ${type}`);
-    return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-  };
-  return { webp: bytes(encoded.webp, 'image/webp'), jpeg: bytes(encoded.jpeg, 'image/jpeg') };
+}
+
+function bytes(url, type) {
+  if (!url.startsWith(`data:${type};base64,`)) throw new Error(`this Chromium cannot write ${type}`);
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+/** The picture cropped to the list's square. */
+async function thumbnail(page, markup) {
+  const square = await encoded(page, markup, THUMB, THUMB);
+  return { webp: bytes(square.webp, 'image/webp'), jpeg: bytes(square.jpeg, 'image/jpeg') };
 }
 
 async function main() {
@@ -494,6 +511,13 @@ async function main() {
       const buf = await render(page, draw(), w, h, { type: 'jpeg', quality: 80 });
       await writeFile(join(imagesDir, name), buf);
       console.log(`images/${name} ${w}x${h} ${buf.length} bytes`);
+      for (const width of drawnwidths[name] ?? []) {
+        const height = Math.round((width * h) / w);
+        const webp = bytes((await encoded(page, draw(), width, height)).webp, 'image/webp');
+        const file = `${name.replace(/\.jpg$/, '')}-${width}.webp`;
+        await writeFile(join(imagesDir, file), webp);
+        console.log(`images/${file} ${width}x${height} ${webp.length} bytes`);
+      }
       if (!thumbnails.includes(name)) continue;
       const small = await thumbnail(page, draw());
       const base = name.replace(/\.jpg$/, '');

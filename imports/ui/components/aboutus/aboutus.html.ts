@@ -1,8 +1,9 @@
 import { callOutline, logoFacebook, logoGoogle, logoTwitter } from 'ionicons/icons';
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { ontouch } from '../../../platform/gestures';
 import { icon } from '../../widgets/icon';
 import { divider } from '../../widgets/itemrow';
+import { srcsetof } from '../../widgets/pictures';
 import type { aboutus } from './aboutus';
 
 function linkbutton(label: string, glyph: string, action: () => void) {
@@ -16,7 +17,8 @@ export function template(vm: aboutus) {
     ${divider("I'm here")}
     <article class="card owner-card">
       <div class="owner-head">
-        <img class="owner-photo" src=${admin.photo} alt="" width="72" height="72" decoding="async" />
+        <img class="owner-photo" src=${admin.photo} srcset=${srcsetof(admin.photo) ?? nothing} sizes="72px" alt=""
+          width="72" height="72" decoding="async" />
         <div class="owner-title">
           <h2 class="owner-name bangla">${admin.name}</h2>
           <p class="owner-designation">${admin.designation}</p>

@@ -19,6 +19,7 @@ import { currenttitle, goback, hasbackview } from '../../../platform/framework';
 import { onswiperight, ontap, ontouch } from '../../../platform/gestures';
 import { popoverof } from '../../../platform/popover';
 import { icon } from '../../widgets/icon';
+import { srcsetof } from '../../widgets/pictures';
 import type { purrnest } from './purrnest';
 
 function menuentry(label: string, glyph: string, action: () => void) {
@@ -41,7 +42,8 @@ function menucontent(vm: purrnest) {
   return html`
     <div class="bar bar-theme bangla"><h2 class="bar-title">Mewlane</h2></div>
         <div class="drawer-card">
-          <img src=${vm.getappinfo.defaultdrawerimage} alt="" width="600" height="340" />
+          <img src=${vm.getappinfo.defaultdrawerimage} srcset=${srcsetof(vm.getappinfo.defaultdrawerimage) ?? nothing}
+            sizes="min(82vw, 304px)" alt="" width="600" height="340" />
         </div>
         <ul class="menu-entries">
           ${menuentry('MY FAVORITES', heartOutline, () => vm.openfavitem())}
