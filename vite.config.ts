@@ -5,6 +5,14 @@ import { inlinestylesplugin } from './scripts/inlinestyles.ts';
 import { plainstringsplugin } from './scripts/plainstrings.ts';
 import { prerender } from './scripts/prerender.ts';
 
+// Where the guide is published: its pages name their own addresses with it (the canonical link, the
+// preview tags, the sitemap) and the web page's share hands them on. SITE_ORIGIN sets it; without it,
+// the address `npm start` serves. The app reads it, in the build and in the build's drawing of each
+// page, as Vite hands such a variable on.
+process.env.VITE_SITE_ORIGIN = new URL(
+  process.env.SITE_ORIGIN || `http://localhost:${process.env.PORT || 4173}`,
+).origin;
+
 export default defineConfig({
   root: 'client',
   publicDir: '../public',

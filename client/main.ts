@@ -5,9 +5,11 @@ import '../imports/ui/app.css';
 import { _appbasicinfo } from '../imports/localdb/categoryinfo';
 import { hostbridge, ondevice, startanalytics, usebridge, whenready } from '../imports/platform/device/device';
 import { startframework } from '../imports/platform/framework';
+import { tellwhenreadable } from '../imports/platform/offlineready';
 import { findroute, matchpath } from '../imports/platform/routes';
 import { keeptaps } from '../imports/platform/takeover';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
+import { offlineready, offlinereadytitle } from '../imports/ui/words';
 
 // A tap on the drawn page while the app starts acts once the app has the screen.
 keeptaps(document.getElementById('navview') as HTMLElement);
@@ -38,6 +40,7 @@ if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
   // screen's own files and fonts on a slow phone.
   const register = () => navigator.serviceWorker.register('/sw.js').catch(() => {});
   window.addEventListener('load', () => setTimeout(register, WORKER_DELAY_MS), { once: true });
+  tellwhenreadable(navigator.serviceWorker.ready, { message: offlineready, title: offlinereadytitle });
 }
 
 /** A search keeps its words in its address, which a reload opens again; any other typed text would be lost. */

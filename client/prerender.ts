@@ -2,13 +2,41 @@
 // draws it, so that every address is served with its screen already on the page.
 import { bodyplace } from '../imports/localdb/categoryinfo';
 import { currentviewmodel, startframework } from '../imports/platform/framework';
+import { siteaddress } from '../imports/platform/pagehead';
 import { findroute, matchpath, screenpaths } from '../imports/platform/routes';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
 import { articlescreen } from '../imports/ui/widgets/article';
 
+export { drawnhead } from '../imports/platform/pagehead';
+
 /** Every address the app makes. */
 export function paths(): string[] {
   return screenpaths(zilplatform.shellurl);
+}
+
+/** The addresses a search engine may list: every page of the guide, but the reader's own (favourites). */
+function listedpaths(): string[] {
+  return paths().filter((path) => !findroute(matchpath(zilplatform.shellurl, path)?.name ?? '')?.personal);
+}
+
+/** The sitemap: every listed address, written whole. */
+export function sitemap(): string {
+  const urls = listedpaths().map((path) => `  <url><loc>${siteaddress(path)}</loc></url>`);
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">
+${urls.join('\n')}
+</urlset>
+`;
+}
+
+/** What crawlers may read, and where the sitemap is. */
+export function robots(): string {
+  return `# Every page of the guide may be read and listed.
+User-agent: *
+Allow: /
+
+Sitemap: ${siteaddress('/sitemap.xml')}
+`;
 }
 
 /** The page's frame element, drawn with the screen of `path` on show. */

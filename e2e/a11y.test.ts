@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
 import { control, footerbutton } from './article';
-import { bartitle, expect, screen, test, toasts } from './fixtures';
+import { bartitle, expect, menutoggle, rows, screen, test, toasts } from './fixtures';
 
 // The audit's engine, put into the page through the DevTools protocol: the page's own policy
 // admits no script but the app's, and rightly so.
@@ -67,12 +67,15 @@ test.describe('accessibility audit', () => {
       await expect(bartitle(page)).toBeAttached();
       expect(described(await blocking(page)), 'menu closed').toEqual([]);
 
-      await page.getByRole('button', { name: 'Menu', exact: true }).tap();
-      await expect(page.locator('.frame')).toHaveClass(/menu-open/);
-      await expect(page.locator('#sidemenu')).toBeVisible();
-      expect(described(await blocking(page)), 'menu open').toEqual([]);
-      await page.keyboard.press('Escape');
-      await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
+      // The menu belongs to the top of the navigation; a page opened from outside has home below it.
+      if ((await menutoggle(page).count()) > 0) {
+        await menutoggle(page).tap();
+        await expect(page.locator('.frame')).toHaveClass(/menu-open/);
+        await expect(page.locator('#sidemenu')).toBeVisible();
+        expect(described(await blocking(page)), 'menu open').toEqual([]);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
+      }
 
       await page.getByRole('button', { name: 'Settings' }).tap();
       await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
@@ -121,10 +124,20 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** Article 2/3, reached from home after the menu was opened there: the menu draws its entries from its first opening on. */
+async function articleaftermenu(page: Page): Promise<void> {
+  await page.goto('/purrnest/home');
+  await menutoggle(page).tap();
+  await expect(page.locator('.frame')).toHaveClass(/menu-open/);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
+  await rows(page).nth(1).tap();
+  await rows(page).nth(2).tap();
+  await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
+}
+
 test('the theme colour on white and white on the theme colour read as normal text does', async ({ page }) => {
-  await page.goto('/purrnest/itemdetail/2/3/');
-  // the menu draws its entries from its first opening on
-  await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+  await articleaftermenu(page);
   // the icon-only controls too, which the audit does not measure: they are drawn in the theme colour
   const pairs = await page.evaluate(() => {
     const colours = (selector: string, background: string) => {
@@ -154,8 +167,7 @@ test.describe('the night theme', () => {
   });
 
   test('dark surfaces, light text, the bars in the theme colour, pictures as they are', async ({ page }) => {
-    await page.goto('/purrnest/itemdetail/2/3/');
-    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
+    await articleaftermenu(page);
     const seen = await page.evaluate(() => {
       const style = (selector: string) => getComputedStyle(document.querySelector(selector) as Element);
       const pictures = [...document.querySelectorAll('.screen:not([hidden]) img, #sidemenu img')];

@@ -124,13 +124,22 @@ test.describe('bad addresses', () => {
       await honest(page);
       const here = new URL(page.url()).pathname;
 
-      // the menu leads away and its back step returns to this very screen
-      await openmenu(page);
-      await menuentry(page, 'MY FAVORITES').tap();
-      await expect(bartitle(page)).toHaveText(favtitle);
-      await backbutton(page).tap();
-      await expect.poll(() => new URL(page.url()).pathname).toBe(here);
-      await honest(page);
+      // opened from outside, the screen has home below it: Back leads home, forward returns here
+      if (here !== HOME) {
+        await backbutton(page).tap();
+        await expect(page).toHaveURL(HOME);
+        await page.goForward();
+        await expect.poll(() => new URL(page.url()).pathname).toBe(here);
+        await honest(page);
+      } else {
+        // the menu leads away and its back step returns to this very screen
+        await openmenu(page);
+        await menuentry(page, 'MY FAVORITES').tap();
+        await expect(bartitle(page)).toHaveText(favtitle);
+        await backbutton(page).tap();
+        await expect(page).toHaveURL(HOME);
+        await honest(page);
+      }
 
       // "পিছনে" leads step by step to the home screen, every step an honest screen
       for (let step = 0; step < 25 && new URL(page.url()).pathname !== HOME; step++) {

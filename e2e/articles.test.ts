@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { _appbasicinfo, _homedirecitem, type ItemInfo } from '../imports/localdb/categoryinfo';
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
+import { picturesforscreen } from '../imports/ui/widgets/pictures';
 import { favnotremoved, favnotsaved, favnotsavedtitle, itemnotfound, next, previous } from '../imports/ui/words';
 import { articlebody, control, footerbutton, sizesafter, stored, tagsremoved, textsize } from './article';
 import {
@@ -101,12 +102,12 @@ for (const on of SCREENS) {
       await expect(above).toHaveText(on.heading);
       await expect(screen(page).locator('.article > .divider').first()).toHaveText(item.itemtitle);
       await expect(articlebody(page)).toHaveClass(/\bbangla\b/);
-      // the catalogue's markup, exactly as the browser parses it
+      // the catalogue's markup, exactly as the browser parses it, its pictures sized for the screen
       const [shown, parsed] = await articlebody(page).evaluate((el, markup) => {
         const holder = document.createElement('template');
         holder.innerHTML = markup;
         return [el.innerHTML.replace(/<!--[\s\S]*?-->/g, ''), holder.innerHTML];
-      }, item.itemdetails);
+      }, picturesforscreen(item.itemdetails));
       expect(shown).toBe(parsed);
       expect(await device.args('trackView')).toEqual([[on.listview], [on.view(item.itemtitle)]]);
     });

@@ -56,11 +56,14 @@ test.describe('start-up on a shell that misbehaves', () => {
     expect(await device.args('startAnalytics')).toEqual([[info.googleanalyticsid]]);
     expect(await device.args('trackView')).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'Menu', exact: true }).tap();
-    await page.locator('#sidemenu').getByRole('button', { name: 'FEEDBACK' }).tap();
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('.popover').getByRole('button', { name: 'FEEDBACK' }).tap();
     await expect(bartitle(page)).toHaveText('FEEDBACK');
     await device.pressback();
     await expect(bartitle(page)).toHaveText(getselectediteminfo(2, 3)?.itemtitle ?? '');
+    // opened from outside the app, the article has home below it
+    await device.pressback();
+    await expect(bartitle(page)).toHaveText(info.name);
     await device.pressback();
     // one press, one toast: a second listener would have exited or warned twice
     expect(await toasts(page).count()).toBe(1);

@@ -22,7 +22,6 @@ test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 80
 
 test.describe('a focused button acts on Enter and on Space', () => {
   const CASES = [
-    { what: 'a home row', path: HOME, control: (page: Page) => rows(page).nth(1), after: '/purrnest/categorylist/2' },
     {
       what: `"${next}"`,
       path: '/purrnest/categorylist/2',
@@ -37,6 +36,16 @@ test.describe('a focused button acts on Enter and on Space', () => {
       after: '/purrnest/aboutus',
     },
   ];
+  // A row is a link, which Enter follows (Space scrolls the page, as on any link), inside the app.
+  test('Enter on a home row', async ({ page }) => {
+    await page.goto(HOME);
+    await page.evaluate(() => Object.assign(window, { __samepage: true }));
+    await rows(page).nth(1).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL('/purrnest/categorylist/2');
+    expect(await page.evaluate(() => '__samepage' in window), 'no page was loaded').toBe(true);
+  });
+
   for (const key of ['Enter', 'Space']) {
     for (const { what, path, open, control, after } of CASES) {
       test(`${key} on ${what}`, async ({ page }) => {

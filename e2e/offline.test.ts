@@ -1,5 +1,7 @@
 import { type BrowserContext, test as base, expect, type Page, type Request } from '@playwright/test';
 import { getselectedcategoryitems } from '../imports/localdb/categoryinfo';
+import { OFFLINE_TOLD_KEY } from '../imports/platform/offlineready';
+import { offlineready, offlinereadytitle } from '../imports/ui/words';
 import { bartitle, pageerrors, screen } from './fixtures';
 
 /**
@@ -136,6 +138,48 @@ test.describe('offline web app', () => {
     // past the moment at which the plain web page registers its worker
     await page.waitForTimeout(2500);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
+    // nor does it say the guide reads offline: the shell always could
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), OFFLINE_TOLD_KEY)).toBeNull();
+  });
+
+  test('once everything is cached, a toast says so, once for the install and not again at a reload', async ({
+    page,
+    context,
+  }) => {
+    await context.route(FOREIGN, (route) => route.abort());
+    // What the precache holds when the toast shows, read at once from the page.
+    await page.addInitScript((message) => {
+      const w = window as unknown as { __cached?: Promise<string[]> };
+      new MutationObserver(() => {
+        if (w.__cached || !document.documentElement.textContent?.includes(message)) return;
+        w.__cached = caches
+          .keys()
+          .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
+          .then((lists) => lists.flat().map((request) => new URL(request.url).pathname));
+      }).observe(document, { childList: true, subtree: true });
+    }, offlineready);
+    await page.goto(CATEGORY_PATH);
+    await expect(page.getByRole('status')).toHaveText(offlinereadytitle + offlineready, { timeout: 20_000 });
+    const cached = new Set(await page.evaluate(() => (window as unknown as { __cached: Promise<string[]> }).__cached));
+    const precache = await page.evaluate(async () => {
+      const worker = await (await fetch('/sw.js')).text();
+      return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => new URL(match[1] ?? '', location.origin).pathname);
+    });
+    expect(precache.length).toBeGreaterThan(50);
+    expect(
+      precache.filter((path) => !cached.has(path)),
+      'not yet cached when the toast showed',
+    ).toEqual([]);
+
+    // A reload, and a second page: the worker is ready at once, and nothing is said again.
+    await page.reload();
+    await controlled(page);
+    expect(await page.getByRole('status').count()).toBe(0);
+    const other = await context.newPage();
+    await other.goto('/purrnest/home');
+    await other.evaluate(() => navigator.serviceWorker.ready);
+    expect(await other.getByRole('status').count()).toBe(0);
   });
 
   test('the manifest names the app in Bangla and its icons are there at their sizes', async ({ page }) => {

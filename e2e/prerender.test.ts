@@ -143,9 +143,10 @@ const KINDS: Kind[] = [
       [screen(page).locator('.owner-name'), _appbasicinfo.admin.name],
       [screen(page).locator('.owner-about'), _appbasicinfo.admin.about],
     ],
-    tap: (page) => page.getByRole('button', { name: 'Menu', exact: true }),
+    // opened from outside the app, with home below it
+    tap: (page) => page.getByRole('button', { name: 'Back', exact: true }),
     after: async (page) => {
-      await expect(page.locator('#sidemenu').getByRole('button', { name: 'MY FAVORITES' })).toBeVisible();
+      await expect(page).toHaveURL('/purrnest/home');
     },
   },
   {
@@ -292,7 +293,9 @@ test.describe('the script takes over the drawn screen', () => {
       }
       const pages = requests.filter((url) => new URL(url).pathname === kind.path);
       expect(pages, 'the page is fetched once').toHaveLength(1);
-      const twice = requests.filter((url, at) => requests.indexOf(url) !== at);
+      // The browser asks for its tab's icon again as the address changes: a page opened from outside
+      // puts home's entry below its own.
+      const twice = requests.filter((url, at) => requests.indexOf(url) !== at && !url.endsWith('/favicon.svg'));
       expect(twice, 'nothing is fetched again').toEqual([]);
 
       await kind.tap(page).tap();
@@ -317,7 +320,7 @@ test.describe('the script takes over the drawn screen', () => {
       const w = window as unknown as Watch;
       return { shifts: w.__shifts, titles: w.__states.map(([title]) => title), at: w.__takeover ?? 0 };
     });
-    // The drawn page had Menu where the app has Back: one button for another, in the same place.
+    // The drawn page holds Back, as the app does: a page opened from outside has home below it.
     const shift = watched.shifts.filter(([at]) => at >= watched.at).reduce((sum, [, value]) => sum + value, 0);
     expect(shift).toBeLessThan(0.02);
     expect(new Set(watched.titles)).toEqual(new Set([groomingitems[0]?.itemtitle]));

@@ -90,6 +90,9 @@ test.describe('rough hands', () => {
           await consistent(page);
           await expect(page).toHaveURL(`/purrnest/categorylist/${2 + step}`);
         }
+        // the list was opened from outside the app: one step more leads home, where the menu is
+        await backbutton(page).tap();
+        await expect(page).toHaveURL(HOME);
         await expect(menutoggle(page)).toBeVisible();
 
         await page.goto('/purrnest/itemdetail/2/4/');

@@ -17,6 +17,8 @@ test('a favourite marked in one tab shows in the other: its heart and its list',
   await expect(heart(other, 'Remove from favourites')).toBeVisible();
   await expect(heart(page, 'Remove from favourites')).toBeVisible();
 
+  // opened from outside the app, the article has home below it, where the menu is
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page.getByRole('button', { name: 'Menu', exact: true }).tap();
   await page.locator('#sidemenu').getByRole('button', { name: 'MY FAVORITES' }).tap();
   const rows = screen(page).locator('.item-row');

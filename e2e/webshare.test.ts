@@ -47,6 +47,10 @@ async function openweb(page: Page, share: Share, path = '/purrnest/home') {
 
 const headershare = (page: Page) => page.locator('.bar-end').getByRole('button', { name: 'Share' });
 const shares = (page: Page) => page.evaluate(() => window.__web.shares);
+const footershare = (page: Page) => screen(page).locator('.footer').getByRole('button', { name: 'Share' });
+/** The page's own address, as its head names it. */
+const canonical = (page: Page) =>
+  page.evaluate(() => document.querySelector('link[rel="canonical"]')?.getAttribute('href') ?? '');
 
 test.describe('share on the plain web page', () => {
   test("the header share opens the browser's sheet: subject as title, message as text, the link", async ({ page }) => {
@@ -60,15 +64,33 @@ test.describe('share on the plain web page', () => {
     expect(await toasts(page).count()).toBe(0);
   });
 
-  test("an article's share hands the sheet its text, its category and the store link", async ({ page }) => {
+  test("an article's share hands the sheet its text, its category and the article's own address", async ({ page }) => {
     await openweb(page, 'sheet', '/purrnest/itemdetail/2/3/');
     const body = await screen(page)
       .locator('.detail_content_holder')
       .evaluate((el) => el.textContent);
-    await screen(page).locator('.footer').getByRole('button', { name: 'Share' }).tap();
+    await footershare(page).tap();
     await expect
       .poll(() => shares(page))
-      .toEqual([{ title: getselectedcategoryinfo(2)?.name, text: `${body}\n\n`, url: info.appdownloadlink }]);
+      .toEqual([{ title: getselectedcategoryinfo(2)?.name, text: `${body}\n\n`, url: await canonical(page) }]);
+    expect(new URL((await shares(page))[0]?.url ?? '').pathname).toBe('/purrnest/itemdetail/2/3/');
+  });
+
+  test("a category's share, and the clipboard without a sheet, carry the page reached in the app", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openweb(page, 'none');
+    await screen(page).locator('.item-row').nth(2).tap();
+    await expect(page).toHaveURL('/purrnest/categorylist/3');
+    await footershare(page).tap();
+    await expect(toasts(page)).toHaveText(sharecopiedtitle + sharecopied);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const address = await canonical(page);
+    expect(new URL(address).pathname).toBe('/purrnest/categorylist/3');
+    expect(copied.endsWith(`\n\n${address}`), copied).toBe(true);
+    expect(copied.startsWith(`${getselectedcategoryinfo(3)?.name} সম্পর্কে জানুন!`)).toBe(true);
   });
 
   test('a reader who cancels the sheet sees nothing', async ({ page }) => {

@@ -12,11 +12,17 @@ import type { ArticleBodiesApi } from './articlebodies.ts';
 
 /** The frame element of the built page, empty: the app draws into it. */
 const EMPTY_FRAME = '<div id="navview" class="navview"></div>';
+/** The plain page's title and description, which each drawn page replaces with its screen's head. */
+const PLAIN_HEAD = /<title>[^<]*<\/title>\s*<meta name="description" content="[^"]*" \/>/;
 
 interface Drawing {
   paths(): string[];
   drawscreen(path: string): string;
   drawnbody(): string | undefined;
+  /** the head of the screen drawn last */
+  drawnhead(): string;
+  sitemap(): string;
+  robots(): string;
 }
 
 /** "/purrnest/home" is served from purrnest/home.html, "/purrnest/itemdetail/1/2/" from .../2/index.html. */
@@ -75,17 +81,20 @@ export function withpreload(page: string, file: string | undefined): string {
 }
 
 /**
- * Draws every location's page, the built page with that location's screen in its frame, and hands
- * each to `write` as it is drawn, so that no more than one page is held at a time. `bodyfile` names
- * the file of an article's body by its place ("category2/3").
+ * Draws every location's page, the built page with that location's screen in its frame and its head,
+ * and hands each to `write` as it is drawn, so that no more than one page is held at a time; then the
+ * sitemap and robots.txt, by their file names. `bodyfile` names the file of an article's body by its
+ * place ("category2/3").
  */
 async function drawpages(
   root: string,
   page: string,
   bodyfile: (place: string) => string | undefined,
   write: (path: string, page: string) => Promise<void>,
+  writefile: (name: string, text: string) => Promise<void>,
 ): Promise<void> {
   if (page.split(EMPTY_FRAME).length !== 2) throw new Error(`the built page has no ${EMPTY_FRAME}`);
+  if (!PLAIN_HEAD.test(page)) throw new Error('the built page has no title and description to replace');
   const server = await createServer({
     configFile: false,
     root,
@@ -96,7 +105,12 @@ async function drawpages(
   });
   try {
     const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-    const paths = await withdom(page, async () => ((await runner.import('/client/prerender.ts')) as Drawing).paths());
+    const paths = await withdom(page, async () => {
+      const drawing = (await runner.import('/client/prerender.ts')) as Drawing;
+      await writefile('sitemap.xml', drawing.sitemap());
+      await writefile('robots.txt', drawing.robots());
+      return drawing.paths();
+    });
     for (let start = 0; start < paths.length; start += BATCH) {
       // A fresh page and fresh modules for each batch: what one drawing leaves behind (the frame's
       // listeners on the window, the app's state) goes with them, and the build's memory stays flat.
@@ -104,7 +118,8 @@ async function drawpages(
         runner.clearCache();
         const drawing = (await runner.import('/client/prerender.ts')) as Drawing;
         for (const path of paths.slice(start, start + BATCH)) {
-          const drawn = page.replace(EMPTY_FRAME, () => withoutmarkers(drawing.drawscreen(path)));
+          const frame = withoutmarkers(drawing.drawscreen(path));
+          const drawn = page.replace(EMPTY_FRAME, () => frame).replace(PLAIN_HEAD, () => drawing.drawnhead());
           const body = drawing.drawnbody();
           const file = body === undefined ? undefined : bodyfile(body);
           if (body !== undefined && file === undefined) throw new Error(`the build has no file for the body ${body}`);
@@ -153,6 +168,7 @@ export function prerender(): Plugin {
           await mkdir(dirname(file), { recursive: true });
           await writeFile(file, page);
         },
+        (name, text) => writeFile(join(out, name), text),
       );
     },
   };

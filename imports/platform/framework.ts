@@ -2,6 +2,7 @@ import { render, type TemplateResult } from 'lit-html';
 import { pressbackbutton, registerbackbuttonaction } from './backbutton';
 import { onbackbutton } from './device/device';
 import { type Move, NavStack, type Target, targetkey } from './navstack';
+import { drawhead, type SiteHead, siteaddress } from './pagehead';
 import { refresh, setrenderer } from './refresh';
 import { findroute, matchpath, type Params, pathof, type ScreenRoute, withoutempty } from './routes';
 import { takeover } from './takeover';
@@ -20,6 +21,8 @@ export interface RootModule<VM> {
   shellurl: string;
   /** where any location that matches no route goes */
   defaultpath: string;
+  /** what the page's head says around every screen */
+  site: SiteHead;
   /** run once, before the first location is resolved */
   run(): void;
 }
@@ -35,6 +38,7 @@ let nav: NavStack<Screen> | undefined;
 let shellurl = '';
 let content: HTMLElement;
 let drawshell: () => void = () => {};
+let site: SiteHead;
 let shown: Screen | undefined;
 // History traversals the app itself started, whose popstate must not be taken for the user's.
 let pendingpops = 0;
@@ -80,6 +84,8 @@ function draw(): void {
     shown = screen;
   }
   render(screen.route.template(screen.vm), screen.container);
+  const place = stack().places().at(-1);
+  if (place) drawhead(site, screen.route.title(screen.vm), pathof(shellurl, place), screen.route.head?.(screen.vm));
 }
 
 function resolve(defaultpath: string): Target {
@@ -96,6 +102,7 @@ function resolve(defaultpath: string): Target {
  */
 export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): void {
   shellurl = root.shellurl;
+  site = root.site;
   const drawn = page.hasChildNodes();
   const frame = drawn ? (page.cloneNode(false) as HTMLElement) : page;
   shown = undefined;
@@ -116,11 +123,24 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
   if (!area) throw new Error('the shell drew no content area');
   content = area;
   depth = entrydepth(history.state);
+  const address = location.pathname + location.search + location.hash;
   const target = resolve(root.defaultpath);
-  // A reload (the reader's, or a new version's) comes back to the same screen with Back where it led.
-  stack().restore(placesbelow(history.state, target));
-  stack().go(target);
-  history.replaceState(entrystate(), '');
+  const home = matchpath(shellurl, root.defaultpath) as Target;
+  if (!isappentry(history.state) && targetkey(target) !== targetkey(home)) {
+    // Opened from outside the app (a shared link, a search result, a typed address): home lies below,
+    // in the app and in the browser's history, so that Back leads into the guide, not out of it.
+    stack().restore([home]);
+    depth = 0;
+    history.replaceState(entrystate(), '', root.defaultpath);
+    stack().go(target);
+    depth = 1;
+    history.pushState(entrystate(), '', address);
+  } else {
+    // A reload (the reader's, or a new version's) comes back to the same screen with Back where it led.
+    stack().restore(placesbelow(history.state, target));
+    stack().go(target);
+    history.replaceState(entrystate(), '');
+  }
   // Another tab of the app changed what this one shows (a favourite): draw it again from the store.
   window.addEventListener('storage', () => refresh());
   window.addEventListener('popstate', (event) => {
@@ -149,6 +169,11 @@ function isplace(value: unknown): value is Target {
     place.params !== null &&
     Object.values(place.params).every((param) => typeof param === 'string')
   );
+}
+
+/** An entry the app wrote itself: the reader came to it within the app, or reloaded it. */
+function isappentry(state: unknown): boolean {
+  return Array.isArray((state as { places?: unknown } | null)?.places);
 }
 
 /** The places an entry kept below its own, if it kept them for this very screen (anything else: none). */
@@ -186,9 +211,21 @@ function text(params: Record<string, string | number>): Params {
   return out;
 }
 
+/** Where a control leads: a route's name and its parameter values, as `go` and `addressof` take them. */
+export type Place = [name: string, params?: Record<string, string | number>];
+
+function targetof(name: string, params: Record<string, string | number>): Target {
+  return { name, params: withoutempty(name, text(params)) };
+}
+
+/** The address that going to a route shows: a link to the same screen, for the browser and for crawlers. */
+export function addressof(...[name, params = {}]: Place): string {
+  return pathof(shellurl, targetof(name, params));
+}
+
 /** Goes to a route; a target equal to the previous screen is a step back, one equal to the current is nothing. */
-export function go(name: string, params: Record<string, string | number> = {}): Move {
-  const target = { name, params: withoutempty(name, text(params)) };
+export function go(...[name, params = {}]: Place): Move {
+  const target = targetof(name, params);
   const move = stack().go(target);
   if (move === 'forward') {
     forwardsteps++;
@@ -207,7 +244,7 @@ export function go(name: string, params: Record<string, string | number> = {}): 
 export function keepparams(params: Record<string, string | number>): void {
   const screen = nav?.current;
   if (!screen) return;
-  const target = { name: screen.route.name, params: withoutempty(screen.route.name, text(params)) };
+  const target = targetof(screen.route.name, params);
   stack().retarget(target);
   history.replaceState({ ...history.state, places: stack().places() }, '', pathof(shellurl, target));
 }
@@ -235,6 +272,12 @@ export function stepsback(): number {
 
 export function hasbackview(): boolean {
   return nav?.hasprevious() ?? false;
+}
+
+/** The address of the screen on show, written whole, as a link that leaves the app must be. */
+export function shownaddress(): string {
+  const place = nav?.places().at(-1);
+  return place ? siteaddress(pathof(shellurl, place)) : siteaddress(location.pathname);
 }
 
 export function currenttitle(): string {

@@ -148,9 +148,23 @@ class Touch extends Activation {
   }
 }
 
+/**
+ * A click that the browser is asked to take elsewhere: a link with a modifier key (a new tab or
+ * window, a download). That is the reader's choice, and the app leaves it to the browser.
+ */
+function opensapart(event: MouseEvent): boolean {
+  return event.ctrlKey || event.metaKey || event.shiftKey || event.altKey;
+}
+
 class Tap extends Activation {
   protected listen(element: Element): void {
     element.addEventListener('click', (event) => {
+      if (element instanceof HTMLAnchorElement) {
+        // A row is a link to its screen's own address, for a long press, a crawler and a page
+        // without its script; a tap on it goes there inside the app, even a tap that is dropped.
+        if (opensapart(event as MouseEvent)) return;
+        event.preventDefault();
+      }
       const click = clicks;
       const previous = lasttap;
       const later = (event as MouseEvent).detail > 1 && previous?.click === click - 1;

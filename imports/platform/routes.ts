@@ -1,5 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import type { Target } from './navstack';
+import type { ScreenHead } from './pagehead';
 
 export type Params = Record<string, string>;
 
@@ -15,8 +16,10 @@ export interface ScreenRoute<VM = unknown> {
   query?: string[];
   viewmodel: new (params: Params) => VM;
   template: (vm: VM) => TemplateResult;
-  /** the navigation bar's title while this screen is on show */
+  /** the navigation bar's title while this screen is on show, and the page's */
   title: (vm: VM) => string;
+  /** what the page's head says of the screen besides its title; the site's own line without it */
+  head?: (vm: VM) => ScreenHead;
   /** for a URL with parameters: the parameter values of every place the app can show on it */
   places?: () => Params[];
   /** the screen shows the reader's own data, which no page built ahead can hold: served as the bare frame */

@@ -1,5 +1,19 @@
 /** The app's fixed Bangla words, kept in one place so that every screen spells them the same. */
 
+/** what the guide is, for the page's description (the plain page's head says the same) */
+export const guidedescription =
+  'বিড়ালের যত্ন, সাধারণ অসুখ আর পশু হাসপাতালের খোঁজ: বাংলায় লেখা বিড়াল স্বাস্থ্যের নির্দেশিকা, ইন্টারনেট ছাড়াই পড়া যায়।';
+/** the page's description of the favourites screen */
+export const favdescription = 'আপনার পছন্দের তালিকায় রাখা লেখাগুলো, এক জায়গায়।';
+/** the page's description of the about screen */
+export const aboutdescription = 'এই নির্দেশিকা যাঁরা লিখেছেন, তাঁদের কথা আর তাঁদের সঙ্গে যোগাযোগের উপায়।';
+/** the page's description of the feedback screen */
+export const feedbackdescription = 'নির্দেশিকা নিয়ে আপনার মতামত আর পরামর্শ আমাদের লিখে পাঠান।';
+/** the page's description of the search screen */
+export const searchdescription = 'পুরো নির্দেশিকায় খুঁজুন: অসুখের লক্ষণ, যত্ন, টিকা আর পশু হাসপাতাল।';
+/** once, when the web page has cached all the guide needs */
+export const offlineready = 'পুরো নির্দেশিকা এখন ইন্টারনেট ছাড়াও পড়া যাবে।';
+export const offlinereadytitle = 'ইন্টারনেট ছাড়াই';
 /** divider above the stand-alone articles on the home screen */
 export const morelearn = 'আরো জানতে';
 /** footer: the previous category or article */

@@ -2,10 +2,11 @@ import { addCircleOutline, heart, heartOutline, removeCircleOutline } from 'ioni
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { DirectiveResult } from 'lit-html/directive.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { shareit } from '../../commonfunctions/commonfunctions';
+import { pagelink, shareit } from '../../commonfunctions/commonfunctions';
 import { _appbasicinfo, type AppBasicInfo, bodyready, hasbody, type ItemInfo } from '../../localdb/categoryinfo';
 import { ontap } from '../../platform/gestures';
 import { keepingplace } from '../../platform/keepplace';
+import type { ScreenHead } from '../../platform/pagehead';
 import { refresh } from '../../platform/refresh';
 import { toast } from '../../platform/toast';
 import { itemnotfound } from '../words';
@@ -13,6 +14,7 @@ import { zil_change_font_size } from './fontsize';
 import { stepfooter } from './footer';
 import { icon } from './icon';
 import { divider } from './itemrow';
+import { picturesforscreen } from './pictures';
 import { plaintext } from './plaintext';
 import { asquery } from './searchfield';
 import './article.css';
@@ -37,6 +39,12 @@ export abstract class articlescreen {
 
   constructor(params: Record<string, string>) {
     this.query = asquery(params.q ?? '');
+  }
+
+  /** The page's head: the article's short line and its picture, as the previews of a link show it. */
+  get head(): ScreenHead {
+    const item = this.selectediteminfo;
+    return { description: item?.shortdes ?? '', picture: item?.imagepath, article: item !== undefined };
   }
 
   abstract isfavitem(): boolean;
@@ -66,12 +74,14 @@ export abstract class articlescreen {
       console.log('invalid');
       return;
     }
-    // The text goes out whole, even from a card whose body is still on its way.
+    // The text goes out whole, even from a card whose body is still on its way; the link is the
+    // page's as the share was asked for.
+    const link = pagelink(this.appBasicinfo.appdownloadlink);
     const share = () =>
       shareit({
         message: plaintext(item.itemdetails),
         subject,
-        link: this.appBasicinfo.appdownloadlink,
+        link,
         chooserTitle: 'Pick an app',
       });
     if (hasbody(item)) share();
@@ -119,7 +129,7 @@ function body(vm: articlescreen, opened: Opened | undefined): TemplateResult {
   }
   // Opened before its body came (a finger faster than the file): the card is drawn again once it has.
   if (!hasbody(item)) bodyready(item).then(refresh, (error) => console.error(error));
-  return html`<div class="detail_content_holder bangla" ${opened?.(vm.query, item.itemdetails) ?? nothing}>${vm.htmldata(item.itemdetails)}</div>`;
+  return html`<div class="detail_content_holder bangla" ${opened?.(vm.query, item.itemdetails) ?? nothing}>${vm.htmldata(picturesforscreen(item.itemdetails))}</div>`;
 }
 
 /** The card: the title, the body and the row of text-size buttons around the heart. */

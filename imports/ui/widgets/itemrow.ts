@@ -19,6 +19,8 @@ export interface ItemRow {
   badge?: number;
   /** the article the row opens, whose body is asked for as the finger lands: it is in by the lift */
   article?: ItemInfo;
+  /** the address of the screen that the row opens */
+  href: string;
   open: () => void;
 }
 
@@ -27,10 +29,13 @@ function fetchahead(article: ItemInfo | undefined) {
   return article === undefined ? nothing : () => bodyready(article).catch(() => {});
 }
 
-/** One tappable row of a list: thumbnail, heading and a line below, in the Bangla style. */
+/**
+ * One tappable row of a list: thumbnail, heading and a line below, in the Bangla style. It is a link
+ * to the screen it opens, which a tap opens inside the app.
+ */
 export function itemrow(row: ItemRow): TemplateResult {
   return html`<li>
-    <button class="item-row" ${ontap(row.open)} @pointerdown=${fetchahead(row.article)}>
+    <a class="item-row" href=${row.href} draggable="false" ${ontap(row.open)} @pointerdown=${fetchahead(row.article)}>
       ${thumbnail(row.imagepath, row.fallback)}
       <span class="item-text bangla">
         <span class="item-heading">${row.heading}</span>
@@ -38,7 +43,7 @@ export function itemrow(row: ItemRow): TemplateResult {
         <span class="item-line">${row.line}</span>
       </span>
       ${row.badge === undefined ? nothing : html`<span class="badge">${row.badge}</span>`}
-    </button>
+    </a>
   </li>`;
 }
 

@@ -1,6 +1,7 @@
 import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
 import { openexternal, trackview } from '../../../platform/device/device';
 import { registerroute } from '../../../platform/routes';
+import { aboutdescription } from '../../words';
 import { template } from './aboutus.html';
 import './aboutus.css';
 
@@ -36,4 +37,5 @@ registerroute({
   viewmodel: aboutus,
   template,
   title: () => 'ABOUT ME',
+  head: () => ({ description: aboutdescription }),
 });

@@ -15,6 +15,7 @@ export function template(vm: allfavitems) {
           heading: row.item.itemtitle,
           line: firstunits(row.item.shortdes),
           article: row.item,
+          href: vm.itemaddress(row.itemcategoryid, row.item.id),
           open: () => vm.gotoitem(row.itemcategoryid, row.item.id),
         }),
       )}

@@ -7,10 +7,10 @@ import {
 } from '../../../localdb/categoryinfo';
 import { _getallFavItems, favchangedelsewhere } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
-import { go } from '../../../platform/framework';
+import { addressof, go, type Place } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
 import { RowWindow } from '../../widgets/longlist';
-import { favtitle } from '../../words';
+import { favdescription, favtitle } from '../../words';
 import '../itemdetail/itemdetail';
 import { template } from './allfavitems.html';
 import '../../widgets/emptythumbnail.css';
@@ -68,8 +68,16 @@ export class allfavitems {
   }
 
   gotoitem(categoryid: string, itemid: string | number): void {
-    go('purrnest.itemdetail', { categoryid, itemid });
+    go(...itemplace(categoryid, itemid));
   }
+
+  itemaddress(categoryid: string, itemid: string | number): string {
+    return addressof(...itemplace(categoryid, itemid));
+  }
+}
+
+function itemplace(categoryid: string, itemid: string | number): Place {
+  return ['purrnest.itemdetail', { categoryid, itemid }];
 }
 
 registerroute({
@@ -78,5 +86,6 @@ registerroute({
   viewmodel: allfavitems,
   template,
   title: () => favtitle,
+  head: () => ({ description: favdescription }),
   personal: true,
 });

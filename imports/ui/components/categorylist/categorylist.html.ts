@@ -19,6 +19,7 @@ function articles(vm: categorylist) {
         heading: `${item.id}. ${item.itemtitle}`,
         line: firstunits(item.shortdes),
         article: item,
+        href: vm.itemaddress(item.id),
         open: () => vm.gotoitem(item.id),
       }),
     )}`;

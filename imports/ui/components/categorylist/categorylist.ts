@@ -1,4 +1,4 @@
-import { shareit } from '../../../commonfunctions/commonfunctions';
+import { pagelink, shareit } from '../../../commonfunctions/commonfunctions';
 import {
   _appbasicinfo,
   _category,
@@ -9,7 +9,7 @@ import {
   type ItemInfo,
 } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
-import { go } from '../../../platform/framework';
+import { addressof, go, type Place } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
 import { RowWindow } from '../../widgets/longlist';
@@ -51,7 +51,15 @@ export class categorylist {
   }
 
   gotoitem(itemid: number): void {
-    go('purrnest.itemdetail', { categoryid: this.categoryId, itemid });
+    go(...this.itemplace(itemid));
+  }
+
+  itemaddress(itemid: number): string {
+    return addressof(...this.itemplace(itemid));
+  }
+
+  private itemplace(itemid: number): Place {
+    return ['purrnest.itemdetail', { categoryid: this.categoryId, itemid }];
   }
 
   // A neighbour exists when the catalogue holds an item list for its id, whatever this screen holds.
@@ -87,7 +95,7 @@ export class categorylist {
     shareit({
       message,
       subject: category.name + learnabout,
-      link: this.appBasicinfo.appdownloadlink,
+      link: pagelink(this.appBasicinfo.appdownloadlink),
       chooserTitle: 'Pick an app',
     });
   }
@@ -99,5 +107,9 @@ registerroute({
   viewmodel: categorylist,
   template,
   title: (vm: categorylist) => vm.title,
+  head: (vm: categorylist) => ({
+    description: vm.selectedCategoryInfo?.shortdes ?? '',
+    picture: vm.selectedCategoryInfo?.imagepath,
+  }),
   places: () => _category.map((category) => ({ categoryId: String(category.id) })),
 });

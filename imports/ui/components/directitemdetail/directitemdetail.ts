@@ -61,5 +61,6 @@ registerroute({
   template,
   title: (vm: directitemdetail) => vm.title,
   waitsfor: (params) => bodyready(getselecteddirectitems(params.itemid ?? '')),
+  head: (vm: directitemdetail) => vm.head,
   places: () => _homedirecitem.map((item) => ({ itemid: String(item.id) })),
 });

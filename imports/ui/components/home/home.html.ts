@@ -30,6 +30,7 @@ export function template(vm: home) {
           heading: category.name,
           line: category.shortdes,
           badge: vm.totalcategoryitem(category)?.length ?? 0,
+          href: vm.categoryaddress(category),
           open: () => vm.gotocategory(category),
         }),
       )}
@@ -43,6 +44,7 @@ export function template(vm: home) {
           heading: item.itemtitle,
           line: item.shortdes,
           article: item,
+          href: vm.directitemaddress(item),
           open: () => vm.gotodirectitem(item),
         }),
       )}

@@ -8,12 +8,13 @@ import {
   type ItemInfo,
 } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
-import { go } from '../../../platform/framework';
+import { addressof, go, type Place } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
 import { asquery } from '../../widgets/searchfield';
 import '../categorylist/categorylist';
 import '../directitemdetail/directitemdetail';
 import '../search/search';
+import { guidedescription } from '../../words';
 import { template } from './home.html';
 import './home.css';
 
@@ -48,7 +49,11 @@ export class home {
   }
 
   gotocategory(category: CategoryInfo): void {
-    go('purrnest.categorylist', { categoryId: category.id });
+    go(...categoryplace(category));
+  }
+
+  categoryaddress(category: CategoryInfo): string {
+    return addressof(...categoryplace(category));
   }
 
   /** The search screen, with what was typed here if anything was (a keyboard, not a finger). */
@@ -57,8 +62,20 @@ export class home {
   }
 
   gotodirectitem(item: ItemInfo): void {
-    go('purrnest.directitemdetail', { itemid: item.id });
+    go(...directitemplace(item));
   }
+
+  directitemaddress(item: ItemInfo): string {
+    return addressof(...directitemplace(item));
+  }
+}
+
+function categoryplace(category: CategoryInfo): Place {
+  return ['purrnest.categorylist', { categoryId: category.id }];
+}
+
+function directitemplace(item: ItemInfo): Place {
+  return ['purrnest.directitemdetail', { itemid: item.id }];
 }
 
 registerroute({
@@ -67,4 +84,5 @@ registerroute({
   viewmodel: home,
   template,
   title: (vm: home) => vm.appBasicinfo.name,
+  head: () => ({ description: guidedescription }),
 });

@@ -101,6 +101,7 @@ registerroute({
   template,
   title: (vm: itemdetail) => vm.title,
   waitsfor: (params) => bodyready(getselectediteminfo(params.categoryid ?? '', params.itemid ?? '')),
+  head: (vm: itemdetail) => vm.head,
   places: () =>
     _category.flatMap((category) =>
       (getselectedcategoryitems(category.id) ?? []).map((item) => ({

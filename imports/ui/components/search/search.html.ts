@@ -22,6 +22,7 @@ function findings(vm: search) {
         label: finding.article.place,
         line: pieces(finding.snippet),
         article: finding.article.item,
+        href: vm.findingaddress(finding),
         open: () => vm.gotofinding(finding),
       }),
     )}

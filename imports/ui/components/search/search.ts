@@ -1,10 +1,10 @@
 import { allbodies } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
-import { go, keepparams } from '../../../platform/framework';
+import { addressof, go, keepparams, type Place } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
 import { asquery, cut } from '../../widgets/searchfield';
-import { searchfailed, searchfound, searchloading, searchnothing, searchtitle } from '../../words';
+import { searchdescription, searchfailed, searchfound, searchloading, searchnothing, searchtitle } from '../../words';
 import { guide } from './guide';
 import type { Finding } from './guidesearch';
 import { template } from './search.html';
@@ -110,10 +110,19 @@ export class search {
 
   /** The finding's article, opened at the passage that matched: its address carries the query. */
   gotofinding(finding: Finding): void {
+    go(...this.findingplace(finding));
+  }
+
+  findingaddress(finding: Finding): string {
+    return addressof(...this.findingplace(finding));
+  }
+
+  private findingplace(finding: Finding): Place {
     const { categoryid, item } = finding.article;
     const q = this.query.trim();
-    if (categoryid === undefined) go('purrnest.directitemdetail', { itemid: item.id, q });
-    else go('purrnest.itemdetail', { categoryid, itemid: item.id, q });
+    return categoryid === undefined
+      ? ['purrnest.directitemdetail', { itemid: item.id, q }]
+      : ['purrnest.itemdetail', { categoryid, itemid: item.id, q }];
   }
 }
 
@@ -124,4 +133,5 @@ registerroute({
   viewmodel: search,
   template,
   title: (vm: search) => vm.title,
+  head: () => ({ description: searchdescription }),
 });

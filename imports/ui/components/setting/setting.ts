@@ -3,7 +3,7 @@ import { composeemail, type MailOutcome, trackview } from '../../../platform/dev
 import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
-import { mailasked, mailtitle, mailunknown, mailwaiting } from '../../words';
+import { feedbackdescription, mailasked, mailtitle, mailunknown, mailwaiting } from '../../words';
 import { checkfield, type FieldError, type FieldRule } from './emailform';
 import { template } from './setting.html';
 import './setting.css';
@@ -131,4 +131,5 @@ registerroute({
   viewmodel: setting,
   template,
   title: () => 'FEEDBACK',
+  head: () => ({ description: feedbackdescription }),
 });

@@ -3,7 +3,7 @@ import { canexit, exitapp } from '../../../platform/device/device';
 import { goback, hasbackview, type RootModule } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
 import { toast } from '../../../platform/toast';
-import { leavebyhome } from '../../words';
+import { guidedescription, leavebyhome } from '../../words';
 import { type purrnest, purrnestshell } from '../purrnest/purrnest';
 import '../home/home';
 import '../setting/setting';
@@ -18,6 +18,7 @@ export const zilplatform: RootModule<purrnest> = {
   shell: purrnestshell,
   shellurl: '/purrnest',
   defaultpath: '/purrnest/home',
+  site: { name: 'Mewlane', description: guidedescription, icon: '/icons/icon-512.png' },
   run() {
     const policy = backbuttonpolicy({
       hasprevious: hasbackview,

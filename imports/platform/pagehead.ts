@@ -1,0 +1,98 @@
+/**
+ * The page's head follows the screen on show: its title, its short line, its own address and the
+ * preview tags that a chat app or a search engine reads from a link. The build draws the same head
+ * into every page it serves drawn, so a link shows its own screen before any script runs.
+ */
+
+/** What the head says of the screen on show. */
+export interface ScreenHead {
+  /** the screen's short line */
+  description: string;
+  /** the screen's picture as the catalogue names it ("./images/…" or another host's), if it has one */
+  picture?: string;
+  /** an article, to the previews; any other screen is a page of the site */
+  article?: boolean;
+}
+
+/** The site around every screen: its name, its own line, and the picture of a screen without one. */
+export interface SiteHead {
+  name: string;
+  description: string;
+  icon: string;
+}
+
+/**
+ * The address the guide is published at, without a slash at the end: the build's setting, which
+ * the README describes (vite.config.ts hands it over).
+ */
+export const SITE_ORIGIN: string = import.meta.env.VITE_SITE_ORIGIN ?? 'http://localhost:4173';
+
+/** An address of the site, written whole, as a link that leaves the page must be. */
+export function siteaddress(path: string): string {
+  return new URL(path, `${SITE_ORIGIN}/`).href;
+}
+
+/**
+ * The picture a preview shows: the catalogue's thumbnails from the picture host come 250 pixels
+ * wide, which previews draw blurred; the host serves the same picture 960 wide.
+ */
+export function previewpicture(picture: string): string {
+  return siteaddress(picture.replace(/\/250px-([^/]+)$/, '/960px-$1'));
+}
+
+type Tag = [element: 'meta' | 'link', attribute: 'name' | 'property' | 'rel', key: string, value: string];
+
+function tags(site: SiteHead, title: string, path: string, screen: ScreenHead | undefined): Tag[] {
+  const description = screen?.description || site.description;
+  const url = siteaddress(path);
+  const picture = previewpicture(screen?.picture ?? site.icon);
+  const shown = title || site.name;
+  return [
+    ['meta', 'name', 'description', description],
+    ['link', 'rel', 'canonical', url],
+    ['meta', 'property', 'og:type', screen?.article ? 'article' : 'website'],
+    ['meta', 'property', 'og:site_name', site.name],
+    ['meta', 'property', 'og:locale', 'bn_BD'],
+    ['meta', 'property', 'og:title', shown],
+    ['meta', 'property', 'og:description', description],
+    ['meta', 'property', 'og:url', url],
+    ['meta', 'property', 'og:image', picture],
+    ['meta', 'name', 'twitter:card', screen?.picture ? 'summary_large_image' : 'summary'],
+    ['meta', 'name', 'twitter:title', shown],
+    ['meta', 'name', 'twitter:description', description],
+    ['meta', 'name', 'twitter:image', picture],
+  ];
+}
+
+/** The page's title: the screen's own, then the site's name. */
+export function pagetitle(site: SiteHead, title: string): string {
+  return title ? `${title} · ${site.name}` : site.name;
+}
+
+let drawn = '';
+/** the tags that the head of the screen on show wrote, in their order */
+let written: Element[] = [];
+
+/** Writes the head of the screen on show into the page; a head already there is left as it is. */
+export function drawhead(site: SiteHead, title: string, path: string, screen: ScreenHead | undefined): void {
+  const key = JSON.stringify([title, path, screen]);
+  if (key === drawn) return;
+  drawn = key;
+  document.title = pagetitle(site, title);
+  written = tags(site, title, path, screen).map(([element, attribute, name, value]) => {
+    let tag = document.head.querySelector(`${element}[${attribute}="${name}"]`);
+    if (!tag) {
+      tag = document.createElement(element);
+      tag.setAttribute(attribute, name);
+      document.head.append(tag);
+    }
+    tag.setAttribute(element === 'link' ? 'href' : 'content', value);
+    return tag;
+  });
+}
+
+/** The head as drawn, as markup: what the build writes into a page in place of the plain page's. */
+export function drawnhead(): string {
+  const title = document.head.querySelector('title');
+  return [...(title ? [title] : []), ...written].map((tag) => tag.outerHTML).join('\n    ');
+}
