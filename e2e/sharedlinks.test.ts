@@ -114,7 +114,7 @@ test.describe('rows are links', () => {
         await markpage(page);
         await rows(page).nth(at).scrollIntoViewIfNeeded();
         await rows(page).nth(at).tap();
-        await expect.poll(() => new URL(page.url()).pathname).toBe(hrefs[at]);
+        await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(hrefs[at]);
         expect(await samepage(page), 'the tap was handled inside the app').toBe(true);
         await expect(backbutton(page)).toBeVisible();
         await backbutton(page).tap();
@@ -314,6 +314,19 @@ test.describe("each page's own head", () => {
       await expect.poll(() => headof(page)).toEqual(drawn);
     });
   }
+});
+
+test('an article opened from a search names its own address, without the words searched for', async ({ page }) => {
+  await page.goto(`/purrnest/search?q=${encodeURIComponent('টিকা')}`);
+  await rows(page).first().tap();
+  await expect(page).toHaveURL(/\/purrnest\/(direct)?itemdetail\/.*\?q=/);
+  const { pathname } = new URL(page.url());
+  await expect
+    .poll(
+      async () =>
+        new URL((await headof(page)).canonical ?? '').pathname + new URL((await headof(page)).canonical ?? '').search,
+    )
+    .toBe(pathname);
 });
 
 test('the sitemap lists every address of the guide, and robots.txt names it', async ({ page, request }) => {

@@ -85,7 +85,7 @@ function draw(): void {
   }
   render(screen.route.template(screen.vm), screen.container);
   const place = stack().places().at(-1);
-  if (place) drawhead(site, screen.route.title(screen.vm), pathof(shellurl, place), screen.route.head?.(screen.vm));
+  if (place) drawhead(site, screen.route.title(screen.vm), ownpath(place), screen.route.head?.(screen.vm));
 }
 
 function resolve(defaultpath: string): Target {
@@ -274,10 +274,18 @@ export function hasbackview(): boolean {
   return nav?.hasprevious() ?? false;
 }
 
+/**
+ * The screen's own address: its path without the reader's query (the words of a search), which is
+ * what a link to the page names and what a friend is sent.
+ */
+function ownpath(place: Target): string {
+  return pathof(shellurl, place).split('?')[0] as string;
+}
+
 /** The address of the screen on show, written whole, as a link that leaves the app must be. */
 export function shownaddress(): string {
   const place = nav?.places().at(-1);
-  return place ? siteaddress(pathof(shellurl, place)) : siteaddress(location.pathname);
+  return siteaddress(place ? ownpath(place) : location.pathname);
 }
 
 export function currenttitle(): string {
