@@ -208,8 +208,10 @@ test.describe('feedback screen', () => {
       await expect(shownerrors(page)).toHaveText(['*Your name is required', '*Your Comments is required']);
       await submitbutton(page).tap();
       expect(await device.calls('composeEmail')).toHaveLength(1);
+      // counted at once, while the thanks is still on show: a toast of the refused submit would be there too
+      expect(await toastsnow(page)).toBe(1);
+      await expect(toast(page)).toContainText('Congratulation!');
       expect(log).toContain('incorrect input');
-      await expect(toast(page)).toHaveCount(1);
     });
 
     test('failure warns and keeps the form; a new tap tries again', async ({ page, device }) => {

@@ -150,6 +150,8 @@ describe('submit', () => {
     vm.submit();
     expect(device.composeEmail).toHaveLength(1);
     expect(loglines()).toContain('incorrect input');
+    // the refused submit says nothing more: the thanks is still the only toast
+    expect(toastsshown()).toEqual([{ title: 'Congratulation!', message: 'Thanks for your feedback' }]);
   });
 
   it('on failure warns and keeps the form, so a new tap tries again', () => {
