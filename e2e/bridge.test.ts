@@ -2,14 +2,12 @@ import type { Page } from '@playwright/test';
 import { _appbasicinfo, _category, getselectediteminfo } from '../imports/localdb/categoryinfo';
 import { devicefaulttitle, exitfault, linkfault, sharefault } from '../imports/platform/device/words';
 import { leavebyhome } from '../imports/ui/words';
-import { bartitle, expect, screen, test } from './fixtures';
+import { bartitle, expect, HOME, screen, test, toasts } from './fixtures';
 
 // A shell is outside code: these tests spoil the recording bridge before the app's script runs, the
 // way a shell that misbehaves would, and check that the reader still gets a working app.
 
 const info = _appbasicinfo;
-const HOME = '/purrnest/home';
-
 type Spoil =
   'readytwice' | 'nevertready' | 'readythrows' | 'backthrows' | 'shareThrows' | 'noexit' | 'exitthrows' | 'openthrows';
 
@@ -35,22 +33,46 @@ function spoil(how: Spoil) {
   if (how === 'openthrows') device.openExternal = broken;
 }
 
+interface Starts {
+  __starts: number;
+}
+
+/**
+ * Counts the app's starts on a drawn page: each one puts a frame of its own in the place of the one
+ * on show, so a second start shows as a second frame put in, even where it looks like the first.
+ */
+async function countstarts(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Starts;
+    w.__starts = 0;
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) if (node instanceof Element && node.id === 'navview') w.__starts++;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  });
+}
+
 async function openwith(page: Page, how: Spoil, path = HOME) {
   await page.addInitScript(spoil, how);
   await page.goto(path);
 }
-
-const toasts = (page: Page) => page.getByRole('status');
 
 test.describe('start-up on a shell that misbehaves', () => {
   test('readiness announced twice starts one app: one home, one tracker, one back step a press', async ({
     page,
     device,
   }) => {
+    await countstarts(page);
     await openwith(page, 'readytwice', '/purrnest/itemdetail/2/3/');
     await expect(bartitle(page)).toHaveText(getselectediteminfo(2, 3)?.itemtitle ?? '');
     // the second announcement has long come
     await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as Starts).__starts), 'frames put in the drawn one’s place').toBe(1);
+    expect(await device.backcallbacks(), 'callbacks given for the back button').toBe(1);
     await expect(page.locator('.frame')).toHaveCount(1);
     await expect(page.locator('.screen')).toHaveCount(1);
     expect(await device.args('startAnalytics')).toEqual([[info.googleanalyticsid]]);

@@ -16,7 +16,10 @@ declare global {
   interface Window {
     __bridge: {
       calls: BridgeCall[];
-      back?: () => void;
+      /** every callback the app gave for the back button, in order */
+      backs: (() => void)[];
+      /** a press of the hardware back button: the shell calls every callback it was given */
+      back: () => void;
       mail?: { onSuccess: (r?: unknown) => void; onFailure: (r?: unknown) => void; onClosed?: () => void };
     };
   }
@@ -31,11 +34,18 @@ function installbridge() {
   const record = (name: string, args: unknown[]) => {
     window.__bridge.calls.push({ name, args: JSON.parse(JSON.stringify(args ?? [])) });
   };
-  window.__bridge = { calls: [] };
+  const backs: (() => void)[] = [];
+  window.__bridge = {
+    calls: [],
+    backs,
+    back: () => {
+      for (const callback of backs) callback();
+    },
+  };
   window.mewlaneDevice = {
     onReady: (callback) => setTimeout(callback, 0),
     onBackButton: (callback) => {
-      window.__bridge.back = callback;
+      backs.push(callback);
     },
     exitApp: () => record('exitApp', []),
     share: (...args) => record('share', args),
@@ -63,7 +73,12 @@ export class Device {
   }
 
   async pressback(): Promise<void> {
-    await this.page.evaluate(() => window.__bridge.back?.());
+    await this.page.evaluate(() => window.__bridge.back());
+  }
+
+  /** How many callbacks the app gave for the back button: one app, one. */
+  async backcallbacks(): Promise<number> {
+    return this.page.evaluate(() => window.__bridge.backs.length);
   }
 
   /** The composer's answer: sent, could not take the mail, or closed without saying. */

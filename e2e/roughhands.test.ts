@@ -133,10 +133,10 @@ test.describe('rough hands', () => {
         await openhome(page);
         await finger.tapon(menutoggle(page), clickCount);
         await expect(frame(page)).toHaveClass(/menu-open/);
-        await page.evaluate(() => window.__bridge.back?.());
+        await page.evaluate(() => window.__bridge.back());
         await expect(frame(page)).not.toHaveClass(/menu-open/);
         // the menu took the press and let go of the button: the next one reaches the exit policy
-        await page.evaluate(() => window.__bridge.back?.());
+        await page.evaluate(() => window.__bridge.back());
         await expect(toasts(page)).toContainText('Press back button again to exit');
       });
 
@@ -168,7 +168,7 @@ test.describe('rough hands', () => {
         // the second touch on the gear is a touch outside the open popover
         const shown = clickCount % 2 === 1;
         expect(await popoverisopen(page)).toBe(shown);
-        await page.evaluate(() => window.__bridge.back?.());
+        await page.evaluate(() => window.__bridge.back());
         expect(await popoverisopen(page)).toBe(false);
         await consistent(page);
         await expect(page).toHaveURL(shown ? '/purrnest/itemdetail/2/1/' : '/purrnest/categorylist/2');
@@ -332,7 +332,7 @@ test.describe('rough hands', () => {
 
     const presses = (page: Page, count: number) =>
       page.evaluate((n) => {
-        for (let i = 0; i < n; i++) window.__bridge.back?.();
+        for (let i = 0; i < n; i++) window.__bridge.back();
       }, count);
 
     test('presses within one moment go back step by step, then warn, then exit', async ({ page, device }) => {
