@@ -44,6 +44,10 @@ describe('creation', () => {
     expect(vm.title).toBe(getselectedcategoryinfo(7)?.name);
     expect(vm.found).toBe(true);
     expect(logged()).toEqual(['categorylist']);
+    // nor kept back to be sent later: a tracker that comes afterwards hears of its own screen only
+    const device = recordingbridge();
+    new categorylist({ categoryId: '2' });
+    expect(device.trackView).toEqual(['Categorylist Page']);
   });
 
   it.each(['99', 'abc', '', '03'])('an address naming no category (%j) has an empty title', (categoryId) => {
