@@ -451,12 +451,17 @@ test.describe('a reader who acts before the script is in', () => {
     await watchpage(page);
     const ready = await slowshell(page);
     await page.goto('/purrnest/home');
+    // the app's script is in and waits for the shell: the tap lands while the app starts
+    await expect.poll(() => page.evaluate(() => typeof (window as { __ready?: unknown }).__ready)).toBe('function');
     await screen(page).locator('.item-row').nth(2).tap();
-    await expect(page).toHaveURL('/purrnest/home');
     await ready();
     await takenover(page);
     await expect(page).toHaveURL(`/purrnest/categorylist/${grooming.id}`);
     await expect(bartitle(page)).toHaveText(grooming.name);
+    // it acted once: one step back is home
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expect(page).toHaveURL('/purrnest/home');
+    await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
   });
 
   test('the search field tapped and typed into while the app starts opens the search with the text', async ({
