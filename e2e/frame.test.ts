@@ -5,11 +5,13 @@ import {
   expect,
   HOME,
   menuentry,
+  menuisopen,
   menutoggle,
   openhome,
   openmenu,
   openpopover,
   popoverentry,
+  popoverisopen,
   screen,
   test,
   toasts,
@@ -254,11 +256,20 @@ test.describe('header and settings popover', () => {
     ]);
   });
 
-  test('the apps button opens the app list and leaves the menu alone', async ({ page, device }) => {
+  test('a finger on the apps button opens the app list and nothing else of the bar', async ({
+    page,
+    device,
+    finger,
+  }) => {
     await openhome(page);
-    await page.getByRole('button', { name: 'More apps', exact: true }).tap();
+    // at the button's own place on screen: what the finger reaches there is what acts
+    await finger.tapon(page.getByRole('button', { name: 'More apps', exact: true }));
     expect(await device.args('openExternal')).toEqual([[info.allappslink]]);
-    await expect(page.locator('.frame')).not.toHaveClass(/menu-open/);
+    // once the press's click has come and gone: the menu and the popover beside it stay shut, the screen stays
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await menuisopen(page)).toBe(false);
+    expect(await popoverisopen(page)).toBe(false);
+    await expect(page).toHaveURL(HOME);
   });
 
   test('lists its five entries, CLOSE in the alert colour', async ({ page }) => {

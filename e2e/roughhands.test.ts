@@ -341,7 +341,8 @@ test.describe('rough hands', () => {
       await consistent(page);
       await expect(page).toHaveURL(HOME);
       await expect(toasts(page)).toHaveCount(1);
-      expect((await device.calls('exitApp')).length).toBeGreaterThanOrEqual(1);
+      // three steps back (2/3, 2/2, the list), the fourth press warns, the fifth and sixth ask to exit
+      expect(await device.calls('exitApp')).toHaveLength(2);
       // the browser's history and the app still move together
       await rows(page).nth(3).tap();
       await expect(page).toHaveURL('/purrnest/categorylist/4');

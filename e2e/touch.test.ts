@@ -151,9 +151,7 @@ test.describe('a swipe to the right', () => {
 });
 
 test.describe('on a busy page', () => {
-  test.use({ reducedMotion: 'reduce' });
-
-  test('the click that follows Back is swallowed, even after the next touch came', async ({ page, finger }) => {
+  test('the click that follows Back is swallowed, even after the next touch came', async ({ page, finger, device }) => {
     await page.goto(HOME);
     const row = await finger.centre(rows(page).nth(1));
     await rows(page).nth(1).tap();
@@ -171,6 +169,8 @@ test.describe('on a busy page', () => {
     await expect(page).toHaveURL('/purrnest/categorylist/2');
     expect(await menuisopen(page)).toBe(false);
     await expect(bartitle(page)).toHaveText(getselectedcategoryinfo(2)?.name ?? '');
+    // back home (kept, so not reported again) and on to a new list, where it started: both taps acted
+    expect(await device.args('trackView')).toEqual([['Home Page'], ['Categorylist Page'], ['Categorylist Page']]);
   });
 });
 
