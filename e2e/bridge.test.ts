@@ -71,7 +71,10 @@ test.describe('start-up on a shell that misbehaves', () => {
     await expect(bartitle(page)).toHaveText(getselectediteminfo(2, 3)?.itemtitle ?? '');
     // the second announcement has long come
     await page.waitForTimeout(200);
-    expect(await page.evaluate(() => (window as unknown as Starts).__starts), 'frames put in the drawn one’s place').toBe(1);
+    expect(
+      await page.evaluate(() => (window as unknown as Starts).__starts),
+      'frames put in the drawn one’s place',
+    ).toBe(1);
     expect(await device.backcallbacks(), 'callbacks given for the back button').toBe(1);
     await expect(page.locator('.frame')).toHaveCount(1);
     await expect(page.locator('.screen')).toHaveCount(1);
