@@ -6,6 +6,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { pagefile } from '../scripts/pagefile.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -48,12 +49,6 @@ function pickencoding(accept = '') {
   return 'identity';
 }
 
-/** The file a static host answers an address with: "/a/b" from a/b.html, "/a/b/" from a/b/index.html. */
-export function pagefor(pathname) {
-  const file = pathname.replace(/^\//, '');
-  return file === '' || file.endsWith('/') ? `${file}index.html` : `${file}.html`;
-}
-
 /**
  * Serves `root` on a free port of 127.0.0.1. `fallback` is the page sent for document requests that
  * name no file (deep links such as /purrnest/home).
@@ -91,7 +86,7 @@ export async function serve(root, { fallback = 'index.html' } = {}) {
     const local = normalize(join(root, pathname));
     let file = local.startsWith(root + sep) || local === root ? await load(local) : null;
     const isdocument = req.headers['sec-fetch-dest'] === 'document' || (req.headers.accept ?? '').includes('text/html');
-    const page = normalize(join(root, pagefor(pathname)));
+    const page = normalize(join(root, pagefile(pathname)));
     if (file === null && isdocument && page.startsWith(root + sep)) file = await load(page);
     if (file === null && isdocument && !extname(pathname)) file = await load(join(root, fallback));
     if (file === null) {

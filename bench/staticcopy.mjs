@@ -2,7 +2,7 @@
 // script has to build it.
 import { cp, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { pagefor } from './serve.mjs';
+import { pagefile } from '../scripts/pagefile.mjs';
 
 /**
  * Static copies of screens: for each `{ path, frame }`, the app's page with its styles inside it, its
@@ -27,7 +27,7 @@ export async function makestatic(work, app, screens) {
     .replace(/<link\b[^>]*rel="(?:modulepreload|manifest)"[^>]*>\s*/g, '')
     .split('<body>')[0];
   for (const { path, frame } of screens) {
-    const file = join(dir, pagefor(path));
+    const file = join(dir, pagefile(path));
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, `${head}<body>\n<div id="navview" class="navview">${frame}</div>\n</body>\n</html>\n`);
   }

@@ -8,28 +8,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Window } from 'happy-dom';
 import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import type * as drawing from '../client/prerender.ts';
 import type { ArticleBodiesApi } from './articlebodies.ts';
+import { pagefile } from './pagefile.mjs';
 
 /** The frame element of the built page, empty: the app draws into it. */
 const EMPTY_FRAME = '<div id="navview" class="navview"></div>';
 /** The plain page's title and description, which each drawn page replaces with its screen's head. */
 const PLAIN_HEAD = /<title>[^<]*<\/title>\s*<meta name="description" content="[^"]*" \/>/;
 
-interface Drawing {
-  paths(): string[];
-  drawscreen(path: string): string;
-  drawnbody(): string | undefined;
-  /** the head of the screen drawn last */
-  drawnhead(): string;
-  sitemap(): string;
-  robots(): string;
-}
-
-/** "/purrnest/home" is served from purrnest/home.html, "/purrnest/itemdetail/1/2/" from .../2/index.html. */
-export function pagefile(path: string): string {
-  const file = path.replace(/^\//, '');
-  return file.endsWith('/') ? `${file}index.html` : `${file}.html`;
-}
+/** What the build asks of the app's drawing module, loaded from its source by the server below. */
+const DRAWING = '/client/prerender.ts';
+type Drawing = typeof drawing;
 
 /** lit's place markers mean nothing to the page: the script draws the screen afresh. */
 export function withoutmarkers(markup: string): string {
@@ -106,7 +96,7 @@ async function drawpages(
   try {
     const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
     const paths = await withdom(page, async () => {
-      const drawing = (await runner.import('/client/prerender.ts')) as Drawing;
+      const drawing = (await runner.import(DRAWING)) as Drawing;
       await writefile('sitemap.xml', drawing.sitemap());
       await writefile('robots.txt', drawing.robots());
       return drawing.paths();
@@ -116,7 +106,7 @@ async function drawpages(
       // listeners on the window, the app's state) goes with them, and the build's memory stays flat.
       await withdom(page, async () => {
         runner.clearCache();
-        const drawing = (await runner.import('/client/prerender.ts')) as Drawing;
+        const drawing = (await runner.import(DRAWING)) as Drawing;
         for (const path of paths.slice(start, start + BATCH)) {
           const frame = withoutmarkers(drawing.drawscreen(path));
           const drawn = page.replace(EMPTY_FRAME, () => frame).replace(PLAIN_HEAD, () => drawing.drawnhead());

@@ -1,6 +1,9 @@
 // Serves the built app: each address the app makes from its own drawn page (purrnest/home.html,
 // purrnest/itemdetail/1/2/index.html), any other path from the plain page, whose script opens it.
+import { existsSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { preview } from 'vite';
+import { pagefile } from './pagefile.mjs';
 
 /**
  * Vite's static and page fallbacks both decode the path and answer 404 when that fails. A typed or
@@ -22,6 +25,26 @@ const everypath = {
   },
 };
 
-const server = await preview({ plugins: [everypath] });
+/** An address with a page of its own in the build is answered with it, by the rule the build wrote it by. */
+const ownpages = {
+  name: 'mewlane-own-pages',
+  configurePreviewServer(server) {
+    const built = resolve(server.config.root, server.config.build.outDir);
+    server.middlewares.use((request, _response, next) => {
+      const path = (request.url ?? '/').split('?')[0];
+      try {
+        const file = pagefile(decodeURI(path));
+        if (path !== '/' && existsSync(resolve(built, file)) && resolve(built, file).startsWith(built + sep)) {
+          request.url = `/${encodeURI(file)}${(request.url ?? '').slice(path.length)}`;
+        }
+      } catch {
+        // a broken escape: the fallback below answers it
+      }
+      next();
+    });
+  },
+};
+
+const server = await preview({ plugins: [ownpages, everypath] });
 const url = server.resolvedUrls?.local[0] ?? `http://localhost:${server.config.preview.port}/`;
 console.log(`Mewlane is being served at ${url}`);
