@@ -1,0 +1,98 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { _appbasicinfo, _category, _homedirecitem, getselectedcategoryitems } from '../imports/localdb/categoryinfo';
+import { pagefile } from '../scripts/pagefile.mjs';
+
+// Every page the build drew, read as it is served and before any script: the build draws them from
+// the sources under a DOM in Node, where nothing of the reader's exists, so each is checked here for
+// the screen of its own address, that screen's title, and nothing that belongs to a reader.
+
+/** What the page of an address must hold: its screen's route and the title in its bar. */
+interface Drawn {
+  route: string;
+  title: string;
+}
+
+/** Every address the app makes, from the catalogue. */
+function addresses(): Map<string, Drawn> {
+  const all = new Map<string, Drawn>([
+    ['/purrnest/home', { route: 'purrnest.home', title: _appbasicinfo.name }],
+    ['/purrnest/search', { route: 'purrnest.search', title: 'খুঁজুন' }],
+    ['/purrnest/allfavitems', { route: 'purrnest.allfavitems', title: 'আমার পছন্দ' }],
+    ['/purrnest/aboutus', { route: 'purrnest.aboutus', title: 'ABOUT ME' }],
+    ['/purrnest/setting', { route: 'purrnest.setting', title: 'FEEDBACK' }],
+  ]);
+  for (const category of _category) {
+    all.set(`/purrnest/categorylist/${category.id}`, { route: 'purrnest.categorylist', title: category.name });
+    for (const item of getselectedcategoryitems(category.id) ?? []) {
+      all.set(`/purrnest/itemdetail/${category.id}/${item.id}/`, {
+        route: 'purrnest.itemdetail',
+        title: item.itemtitle,
+      });
+    }
+  }
+  for (const item of _homedirecitem) {
+    all.set(`/purrnest/directitemdetail/${item.id}`, { route: 'purrnest.directitemdetail', title: item.itemtitle });
+  }
+  return all;
+}
+
+/** The build's drawn pages, as files below purrnest/. */
+function builtpages(): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(join(dir, entry.name));
+      else if (entry.name.endsWith('.html')) files.push(relative('dist', join(dir, entry.name)).split('\\').join('/'));
+    }
+  };
+  walk(join('dist', 'purrnest'));
+  return files.sort();
+}
+
+const ADDRESSES = addresses();
+
+/** The text of an element's markup: tags out, entities of the drawing read back. */
+function text(markup: string): string {
+  return markup
+    .replace(/<[^>]*>/g, '')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .trim();
+}
+
+test('the build holds a page for every address the app makes, and no other', () => {
+  expect(builtpages()).toEqual([...ADDRESSES.keys()].map(pagefile).sort());
+});
+
+test.describe('every drawn page, as served', () => {
+  for (const [path, drawn] of ADDRESSES) {
+    test(`${path}: its own screen and title, nothing of a reader's`, async ({ request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(200);
+      const page = await response.text();
+      const frame = page.split('<div id="navview" class="navview">')[1]?.split('</body>')[0] ?? '';
+      expect(frame, 'a frame drawn into the page').not.toBe('');
+      // one screen, the address's own
+      const screens = [...frame.matchAll(/<section class="screen"[^>]*data-route="([^"]*)"[^>]*>/g)];
+      expect(screens.map((s) => s[1])).toEqual([drawn.route]);
+      expect(text(/<h1 class="bar-title">([\s\S]*?)<\/h1>/.exec(frame)?.[1] ?? '')).toBe(drawn.title);
+      const screen = frame.split(screens[0]?.[0] ?? '')[1]?.split('</section>')[0] ?? '';
+      if (drawn.route === 'purrnest.allfavitems') {
+        // the reader's marks come with the script, into the screen left empty
+        expect(screen).toBe('');
+      } else {
+        expect(text(screen), 'the screen holds its text').not.toBe('');
+      }
+      // Nothing a reader did: no heart marked, no field with text in it, no screen behind this one.
+      expect(frame).not.toContain('Remove from favourites');
+      expect(frame).not.toMatch(/<(input|textarea)\b[^>]*\svalue="[^"]/);
+      expect(frame).not.toMatch(/<textarea\b[^>]*>[^<]/);
+      expect(frame).not.toMatch(/class="[^"]*menu-open/);
+    });
+  }
+});
