@@ -14,6 +14,10 @@ import { offlineready, offlinereadytitle } from '../imports/ui/words';
 // A tap on the drawn page while the app starts acts once the app has the screen.
 keeptaps(document.getElementById('navview') as HTMLElement);
 
+// `npm run dev` with "?device": the page as under the native shell, its hardware back button a panel.
+if (import.meta.env.DEV && new URLSearchParams(location.search).has('device')) {
+  (await import('./devbridge')).installdevbridge();
+}
 // The native shell's runtime puts its `Capacitor` global on the page before any script runs; asking
 // it, rather than importing Capacitor, keeps the shell's code out of the plain web page.
 const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.();
