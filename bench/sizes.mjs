@@ -4,7 +4,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build, loadConfigFromFile, parseAst } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
+import { findnodes } from '../scripts/syntaxtree.mjs';
 import { compressed } from './serve.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,35 +18,17 @@ export function packed(text) {
   return { raw: body.length, gzip: gzip.length, br: br.length };
 }
 
-function visit(node, each, parent) {
-  if (node === null || typeof node !== 'object') return;
-  if (Array.isArray(node)) {
-    for (const child of node) visit(child, each, parent);
-    return;
-  }
-  if (typeof node.type === 'string') each(node, parent);
-  for (const [key, value] of Object.entries(node)) {
-    if (key !== 'type' && value && typeof value === 'object') visit(value, each, node);
-  }
-}
-
 /** The module's code with every text (string and template literal) emptied; names and numbers stay. */
 function blanktexts(code) {
-  const ast = parseAst(code);
-  const cuts = [];
-  visit(ast, (node, parent) => {
-    const source = parent && 'source' in parent && parent.source === node;
-    if (node.type === 'Literal' && typeof node.value === 'string' && !source) cuts.push([node.start, node.end, '""']);
-    if (node.type === 'TemplateLiteral') cuts.push([node.start, node.end, '""']);
-  });
-  cuts.sort((a, b) => b[0] - a[0]);
+  const texts = findnodes(
+    code,
+    (node, parent) =>
+      (node.type === 'Literal' && typeof node.value === 'string' && parent?.source !== node) ||
+      node.type === 'TemplateLiteral',
+  );
   let out = code;
-  let floor = Number.POSITIVE_INFINITY;
-  for (const [start, end, text] of cuts) {
-    if (end > floor) continue; // inside a template already cut
-    out = out.slice(0, start) + text + out.slice(end);
-    floor = start;
-  }
+  // From the end, so that each cut leaves the places of those before it as they were.
+  for (const { start, end } of texts.reverse()) out = `${out.slice(0, start)}""${out.slice(end)}`;
   return out;
 }
 

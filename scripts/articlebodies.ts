@@ -4,50 +4,34 @@
 // bodies' files instead, named by a hash of those bodies, so a file never changes under its name.
 import { createHash } from 'node:crypto';
 import { basename } from 'node:path';
-import { type Plugin, parseAst, type Rolldown } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
+import { findnodes, type SyntaxNode } from './syntaxtree.mjs';
 
 /** The modules whose records carry an article body. */
 const ARTICLES = /[\\/]imports[\\/]localdb[\\/]content[\\/](?:category\d+|directitems)\.ts$/;
 
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [field: string]: unknown;
-}
-
 /** The text a written-out literal stands for. */
-function textof(body: Node): string {
+function textof(body: SyntaxNode): string {
   if (body.type === 'Literal' && typeof body.value === 'string') return body.value;
   const [quasi] = body.quasis as { value: { cooked: string } }[];
   return quasi?.value.cooked ?? '';
 }
 
 /** The body fields of the module's records, in source order. */
-function bodyfields(code: string): Node[] {
-  const found: Node[] = [];
-  const walk = (value: unknown): void => {
-    if (Array.isArray(value)) {
-      for (const child of value) walk(child);
-      return;
-    }
-    if (value === null || typeof value !== 'object') return;
-    const node = value as Node;
-    const key = node.key as Node | undefined;
-    if (node.type === 'Property' && key && (key.name === 'itemdetails' || key.value === 'itemdetails')) {
-      const body = node.value as Node;
-      // A body is text written out; anything computed could not be moved away from its record.
-      const plain =
-        (body.type === 'Literal' && typeof body.value === 'string') ||
-        (body.type === 'TemplateLiteral' && (body.expressions as unknown[]).length === 0);
-      if (!plain) throw new Error(`an article body must be a written-out text, found ${body.type}`);
-      found.push(body);
-      return;
-    }
-    for (const [field, child] of Object.entries(node)) if (field !== 'type') walk(child);
-  };
-  walk(parseAst(code));
-  return found;
+function bodyfields(code: string): SyntaxNode[] {
+  const properties = findnodes(code, (node) => {
+    const key = node.key as SyntaxNode | undefined;
+    return node.type === 'Property' && key !== undefined && (key.name === 'itemdetails' || key.value === 'itemdetails');
+  });
+  return properties.map((property) => {
+    const body = property.value as SyntaxNode;
+    // A body is text written out; anything computed could not be moved away from its record.
+    const plain =
+      (body.type === 'Literal' && typeof body.value === 'string') ||
+      (body.type === 'TemplateLiteral' && (body.expressions as unknown[]).length === 0);
+    if (!plain) throw new Error(`an article body must be a written-out text, found ${body.type}`);
+    return body;
+  });
 }
 
 /**

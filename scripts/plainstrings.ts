@@ -2,14 +2,8 @@
 // quoted string but which V8 scans markedly slower: for the article bodies, a third of their whole
 // compile and run. After the minifier, every template without values and without a tag is written
 // back as an ordinary quoted string of the very same text.
-import { type Plugin, parseAst, type Rolldown } from 'vite';
-
-interface Node {
-  type: string;
-  start: number;
-  end: number;
-  [field: string]: unknown;
-}
+import type { Plugin, Rolldown } from 'vite';
+import { findnodes, type SyntaxNode } from './syntaxtree.mjs';
 
 /** A JavaScript string literal of the text, in the quote that the text holds fewer of. */
 export function quoted(text: string): string {
@@ -22,30 +16,17 @@ export function quoted(text: string): string {
 }
 
 /** The templates of the code that can be plain strings: no values in them, no tag before them. */
-function plaintemplates(code: string): Node[] {
-  const found: Node[] = [];
-  const walk = (value: unknown, parent: Node | undefined): void => {
-    if (Array.isArray(value)) {
-      for (const child of value) walk(child, parent);
-      return;
-    }
-    if (value === null || typeof value !== 'object') return;
-    const node = value as Node;
-    if (
+function plaintemplates(code: string): SyntaxNode[] {
+  return findnodes(
+    code,
+    (node, parent) =>
       node.type === 'TemplateLiteral' &&
       (node.expressions as unknown[]).length === 0 &&
       // A tag receives the template's raw text and its frozen strings, not a string.
       parent?.type !== 'TaggedTemplateExpression' &&
       // A quoted string alone as a statement at the head of a body would become a directive.
-      parent?.type !== 'ExpressionStatement'
-    ) {
-      found.push(node);
-      return;
-    }
-    for (const [field, child] of Object.entries(node)) if (field !== 'type') walk(child, node);
-  };
-  walk(parseAst(code), undefined);
-  return found;
+      parent?.type !== 'ExpressionStatement',
+  );
 }
 
 /** The code with every plain template written as a quoted string; all else byte for byte as it was. */
