@@ -42,6 +42,11 @@ let site: SiteHead;
 let shown: Screen | undefined;
 // History traversals the app itself started, whose popstate must not be taken for the user's.
 let pendingpops = 0;
+// Changes of the history the app made while one of its traversals was still on its way: the browser
+// traverses asynchronously, and an entry pushed meanwhile (a tap right after Back on a busy page)
+// would be the one the traversal then leaves, parting the address from the screen. They are made in
+// order once the traversals before them have arrived.
+const later: (() => void)[] = [];
 // How deep the browser's entry of the screen on show is; each entry the app pushes records its depth.
 let depth = 0;
 // Steps taken so far: a tap during which one of them grows opened a screen, or left one.
@@ -146,6 +151,7 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
   window.addEventListener('popstate', (event) => {
     if (pendingpops > 0) {
       pendingpops--;
+      while (pendingpops === 0 && later.length > 0) later.shift()?.();
       return;
     }
     followlocation(resolve(root.defaultpath), entrydepth(event.state));
@@ -230,7 +236,8 @@ export function go(...[name, params = {}]: Place): Move {
   if (move === 'forward') {
     forwardsteps++;
     depth++;
-    history.pushState(entrystate(), '', pathof(shellurl, target));
+    const state = entrystate();
+    inorder(() => history.pushState(state, '', pathof(shellurl, target)));
   } else if (move === 'back') {
     browserback();
   }
@@ -246,14 +253,37 @@ export function keepparams(params: Record<string, string | number>): void {
   if (!screen) return;
   const target = targetof(screen.route.name, params);
   stack().retarget(target);
-  history.replaceState({ ...history.state, places: stack().places() }, '', pathof(shellurl, target));
+  const places = stack().places();
+  inorder(() => history.replaceState({ ...history.state, places }, '', pathof(shellurl, target)));
+}
+
+/** A change of the history, made now or, while a traversal of the app's is on its way, after it. */
+function inorder(change: () => void): void {
+  if (pendingpops === 0 && later.length === 0) {
+    change();
+    return;
+  }
+  later.push(change);
+  // A traversal that never arrives must not hold the history for good.
+  if (later.length === 1) setTimeout(catchup, TRAVERSAL_WAIT_MS);
+}
+
+const TRAVERSAL_WAIT_MS = 2000;
+
+function catchup(): void {
+  if (later.length === 0) return;
+  pendingpops = 0;
+  while (pendingpops === 0 && later.length > 0) later.shift()?.();
+  if (later.length > 0) setTimeout(catchup, TRAVERSAL_WAIT_MS);
 }
 
 function browserback(): void {
   backsteps++;
   depth = Math.max(0, depth - 1);
-  pendingpops++;
-  history.back();
+  inorder(() => {
+    pendingpops++;
+    history.back();
+  });
 }
 
 export function goback(): boolean {
