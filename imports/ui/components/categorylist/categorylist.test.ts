@@ -63,21 +63,20 @@ describe('creation', () => {
 });
 
 describe('stepping between categories', () => {
+  // How ids are read and when a step warns is the stepping rule's (widgets/steps.test.ts); here, that
+  // the list steps through the catalogue's categories, with its own words and its own screen above.
   const WARNING = { title: 'WARNING', message: 'NO MORE CATEGORY EXISTS' };
 
   it.each([
     ['1', 2],
-    ['3', 4],
     ['6', 7],
-    ['0', 1],
-    [' 3 ', 4],
   ])('next on %j opens category %j', (categoryId, next) => {
     new categorylist({ categoryId }).nextcategory();
     expect(go.mock.calls).toEqual([['purrnest.categorylist', { categoryId: next }]]);
     expect(toastsshown()).toEqual([]);
   });
 
-  it.each(['7', '99', 'abc', '0x3'])('next on %j warns and stays', (categoryId) => {
+  it.each(['7', '99'])('next on %j warns and stays', (categoryId) => {
     new categorylist({ categoryId }).nextcategory();
     expect(go).not.toHaveBeenCalled();
     expect(toastsshown()).toEqual([WARNING]);
@@ -86,14 +85,13 @@ describe('stepping between categories', () => {
 
   it.each([
     ['3', 2],
-    ['7', 6],
     ['8', 7],
   ])('previous on %j opens category %j', (categoryId, previous) => {
     new categorylist({ categoryId }).previouscategory();
     expect(go.mock.calls).toEqual([['purrnest.categorylist', { categoryId: previous }]]);
   });
 
-  it.each(['1', '0', 'abc'])('previous on %j goes home without a toast', (categoryId) => {
+  it.each(['1', 'abc'])('previous on %j goes home without a toast', (categoryId) => {
     new categorylist({ categoryId }).previouscategory();
     expect(go.mock.calls).toEqual([['purrnest.home']]);
     expect(toastsshown()).toEqual([]);

@@ -59,10 +59,11 @@ describe('creation', () => {
 });
 
 describe('steps', () => {
+  // How ids are read and when a step warns is the stepping rule's (widgets/steps.test.ts); here, that
+  // a stand-alone article steps through home's stand-alone articles, with home above.
   it.each([
     ['2', 'next', ['purrnest.directitemdetail', { itemid: 3 }]],
     ['2', 'previous', ['purrnest.directitemdetail', { itemid: 1 }]],
-    ['1', 'next', ['purrnest.directitemdetail', { itemid: 2 }]],
     ['1', 'previous', ['purrnest.home']],
     ['7', 'previous', ['purrnest.home']],
   ])('%j %s goes to %j', (id, step, target) => {
@@ -73,7 +74,7 @@ describe('steps', () => {
     expect(toastsshown()).toEqual([]);
   });
 
-  it.each(['3', '7', 'x'])('past the last direct item (%j) a warning shows and the screen stays', (id) => {
+  it.each(['3', '7'])('past the last direct item (%j) a warning shows and the screen stays', (id) => {
     const vm = open(id);
     log.mockClear();
     vm.nextitem();

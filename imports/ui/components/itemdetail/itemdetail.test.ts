@@ -58,12 +58,13 @@ describe('creation', () => {
 });
 
 describe('steps', () => {
+  // How ids are read and when a step warns is the stepping rule's (widgets/steps.test.ts); here, that
+  // an article steps through its own category's articles, with its own words and its list above.
   it.each([
     ['2', '3', 'next', ['purrnest.itemdetail', { categoryid: '2', itemid: 4 }]],
     ['2', '3', 'previous', ['purrnest.itemdetail', { categoryid: '2', itemid: 2 }]],
     ['1', '1', 'previous', ['purrnest.categorylist', { categoryId: '1' }]],
     ['7', '13', 'previous', ['purrnest.itemdetail', { categoryid: '7', itemid: 12 }]],
-    ['2', '03', 'next', ['purrnest.itemdetail', { categoryid: '2', itemid: 4 }]],
     // typed addresses that name nothing: the first step back is the category list
     ['9', '1', 'previous', ['purrnest.categorylist', { categoryId: '9' }]],
     ['2', '99', 'previous', ['purrnest.categorylist', { categoryId: '2' }]],
@@ -80,7 +81,6 @@ describe('steps', () => {
     ['7', '13'],
     ['2', '5'],
     ['9', '1'],
-    ['2', 'x'],
   ])('past the last article of (%j, %j) a warning shows and the screen stays', (c, i) => {
     const vm = open(c, i);
     log.mockClear();
