@@ -2,6 +2,7 @@
 // a finger drives the app, measured from inside the page and through the DevTools protocol.
 import { chromium, devices } from '@playwright/test';
 import { chromiumpath, sandboxargs } from '../scripts/chromium.mjs';
+import { withoutmarkers } from '../scripts/litmarkers.mjs';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -225,11 +226,12 @@ export async function capturescreen(browser, url, expect) {
     await withtimeout(phone.startup, 60_000, `${expect.route} at ${url} never became complete`);
     await phone.page.waitForLoadState('networkidle');
     await phone.page.waitForTimeout(300);
-    return await phone.page.evaluate(() => {
+    const drawn = await phone.page.evaluate(() => {
       const frame = document.querySelector('.frame');
       if (!frame) throw new Error(`no .frame at ${location.pathname}`);
-      return frame.outerHTML.replace(/<!--\?lit\$\d+\$-->|<!---->/g, '');
+      return frame.outerHTML;
     });
+    return withoutmarkers(drawn);
   } finally {
     await phone.context.close();
   }

@@ -10,6 +10,7 @@ import { Window } from 'happy-dom';
 import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type * as drawing from '../client/prerender.ts';
 import type { ArticleBodiesApi } from './articlebodies.ts';
+import { withoutmarkers } from './litmarkers.mjs';
 import { pagefile } from './pagefile.mjs';
 
 /** The frame element of the built page, empty: the app draws into it. */
@@ -21,13 +22,8 @@ const PLAIN_HEAD = /<title>[^<]*<\/title>\s*<meta name="description" content="[^
 const DRAWING = '/client/prerender.ts';
 type Drawing = typeof drawing;
 
-/** lit's place markers mean nothing to the page: the script draws the screen afresh. */
-export function withoutmarkers(markup: string): string {
-  return markup.replace(/<!--(\?lit\$\d+\$)?-->/g, '');
-}
-
 /** The page's globals, taken from a happy-dom window for as long as `work` runs, then given back. */
-async function withdom<T>(page: string, work: () => Promise<T>): Promise<T> {
+export async function withdom<T>(page: string, work: () => Promise<T>): Promise<T> {
   const window = new Window({
     url: 'http://localhost/',
     settings: { disableJavaScriptFileLoading: true, disableCSSFileLoading: true, disableJavaScriptEvaluation: true },
