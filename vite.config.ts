@@ -4,6 +4,7 @@ import { articlebodies } from './scripts/articlebodies.ts';
 import { inlinestylesplugin } from './scripts/inlinestyles.ts';
 import { plainstringsplugin } from './scripts/plainstrings.ts';
 import { prerender } from './scripts/prerender.ts';
+import { searchindex } from './scripts/searchindex.ts';
 
 // Where the guide is published: its pages name their own addresses with it (the canonical link, the
 // preview tags, the sitemap) and the web page's share hands them on. SITE_ORIGIN sets it; without it,
@@ -29,6 +30,7 @@ export default defineConfig({
   },
   plugins: [
     articlebodies(),
+    searchindex(),
     {
       // The dev server hands each style sheet to the page as a <style> element of its own; the built
       // page holds its one sheet inside it, admitted by its hash (scripts/inlinestyles.ts).

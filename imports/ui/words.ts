@@ -60,6 +60,10 @@ export const searchloading = 'খোঁজা হচ্ছে…';
 export const searchfound = (count: number) => `${bangladigits(count)}টি লেখা পাওয়া গেছে`;
 /** a search that found nothing, with what to try instead */
 export const searchnothing = (query: string) => `“${query}” দিয়ে কোনো লেখা পাওয়া যায়নি। আরও ছোট বা অন্য কোনো শব্দ লিখে দেখুন।`;
+/** the first row for a place the directory has no entry for */
+export const searchplacetitle = (place: string) => `${place}: সরকারি পশু হাসপাতাল`;
+export const searchplaceline =
+  'প্রতিটি জেলা ও উপজেলায় সরকারি ভেটেরিনারি হাসপাতাল আছে, প্রাণিসম্পদ দপ্তরে। সারা দেশে কল সেন্টার ১৬৩৫৮, রবি থেকে বৃহস্পতিবার সকাল ৯টা থেকে বিকেল ৫টা।';
 /** the search could not be loaded */
 export const searchfailed = 'এখন খোঁজা যাচ্ছে না। একটু পরে আবার লিখে দেখুন।';
 

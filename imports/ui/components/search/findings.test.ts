@@ -1,132 +1,194 @@
 import { describe, expect, it } from 'vitest';
-import { _category, getselectedcategoryitems } from '../../../localdb/categoryinfo';
-import { find, type Piece, querywords } from './findings';
-import { fold } from './fold';
+import { getselectedcategoryitems } from '../../../localdb/categoryinfo';
+import { type Finding, GuideSearch, type Match, type Piece } from './findings';
 import { guide } from './guide';
 import { searchguide } from './guidesearch';
-import { field, fields, guidetext, readabletexts, type Searchable } from './guidetext';
+import type { Placed } from './guidetext';
+import { indexguide } from './indexer';
+import { claimed, JUDGED, judge, rowname } from './judged';
 
-function article(texts: { title?: string; shortdes?: string; body?: string; category?: string }, id = 1): Searchable {
-  const item = { id, itemtitle: texts.title ?? '', shortdes: texts.shortdes ?? '', imagepath: '', itemdetails: '' };
-  return {
-    item,
-    categoryid: 1,
-    place: texts.category ?? '',
-    title: field(texts.title ?? ''),
-    shortdes: field(texts.shortdes ?? ''),
-    body: field(texts.body ?? ''),
-    category: field(texts.category ?? ''),
-  };
+interface Texts {
+  title?: string;
+  shortdes?: string;
+  body?: string;
+  category?: string;
+  categoryid?: number;
 }
+
+/** A small guide of its own, its articles numbered from 1 in their order. */
+function smallguide(articles: Texts[]): GuideSearch {
+  const placed: Placed[] = articles.map((texts, at) => ({
+    item: {
+      id: at + 1,
+      itemtitle: texts.title ?? '',
+      shortdes: texts.shortdes ?? '',
+      imagepath: '',
+      itemdetails: texts.body ?? '',
+    },
+    categoryid: texts.categoryid ?? 1,
+    place: texts.category ?? '',
+  }));
+  return new GuideSearch(indexguide(placed), placed, (place) => ({
+    title: [{ text: place.name, mark: true }],
+    snippet: [],
+  }));
+}
+
+const ids = (found: Finding[]) => found.map((f) => f.article.item.id);
+const text = (pieces: Piece[]) => pieces.map((p) => p.text).join('');
+const marks = (pieces: Piece[]) => pieces.filter((p) => p.mark).map((p) => p.text);
 
 const ZWNJ = '\u200c';
 const ZWJ = '\u200d';
 const DECOMPOSED_RRA = '\u09a1\u09bc'; // ড + ়
 const DECOMPOSED_YYA = '\u09af\u09bc'; // য + ়
 
-describe('what a query finds, as Bangla is typed', () => {
-  it.each([
-    // query, text, found
-    ['টীকা', 'বছরে একবার টিকা দিন', true],
-    ['টিকা', 'পুরোনো বানানে টীকা', true],
-    [`বি${DECOMPOSED_RRA}াল`, 'বিড়ালের খাবার', true],
-    ['বিড়াল', `বি${DECOMPOSED_RRA}ালের খাবার`, true],
-    ['\u09dcা', `বি${DECOMPOSED_RRA}াল`, true],
-    [`${DECOMPOSED_YYA}রিয়া`, 'ডায়রিয়া হলে', true],
-    ['ঢ়', '\u09a2\u09bc', true],
-    ['চিকিৎসা', `চিকিত্${ZWNJ}সা`, true],
-    [`চিকিত্${ZWNJ}সা`, 'চিকিৎসা', true],
-    ['উৎসব', 'উত্সব', true],
-    [`ক্${ZWJ}ষ`, 'ক্ষত', true],
-    ['১৬৩৫৮', 'call 16358', true],
-    ['16358', 'কল সেন্টার ১৬৩৫৮', true],
-    ['cvasu', 'CVASU Teaching', true],
-    ['Veterinary', 'LD veterinary hospital', true],
-    ['দাত', 'দাঁত ও মুখ', true],
-    ['দাঁত', 'দাত', true],
-    ['পূরোনো', 'পুরোনো বন্ধুত্ব', true],
-    ['ঈদ', 'ইদের ছুটি', true],
-    ['উষা', 'ঊষা', true],
-    // every word, in any order, each as part of a word
-    ['বিড়াল', 'বিড়ালছানার যত্ন', true],
-    ['হলে বমি', 'বমি হলে পানি দিন', true],
-    ['বমি জ্বর', 'বমি হলে পানি দিন', false],
-    ['সর্দি-কাশি', 'সর্দি ও কাশি', true],
-    ['  বমি  ', 'বমি', true],
-    // no match by a look-alike
-    ['বমি', 'বাম দিকে', false],
-    ['ক্লিনিক', 'ক্লিন', false],
-    ['কাল', 'কান', false],
-    // English typed in Latin letters: the glossary's Bangla, and the word itself
-    ['vaccine', 'বছরে একবার টিকা', true],
-    ['Vaccines', 'বছরে একবার টিকা', true],
-    ['vacc', 'বছরে একবার টিকা', true],
-    ['fleas', 'ফ্লির কামড়', true],
-    ['vet', 'পশুচিকিৎসকের কাছে নিন', true],
-    ['diarrhea', 'ডায়রিয়া', true],
-    ['diarrhoea', `ডা${DECOMPOSED_YYA}রিয়া`, true],
-    ['grooming', 'Cat Grooming', true],
-    ['vomit', 'পানি খাওয়া', false],
-  ])('%j in %j: %s', (query, text, found) => {
-    expect(find([article({ body: text })], query)).toHaveLength(found ? 1 : 0);
+describe('what a query finds in a text, and how it holds it', () => {
+  it.each<[string, string, Match | undefined]>([
+    // one spelling for what Bangla keyboards and old texts write differently
+    ['টীকা', 'বছরে একবার টিকা দিন', 'every'],
+    ['টিকা', 'পুরোনো বানানে টীকা', 'every'],
+    [`বি${DECOMPOSED_RRA}াল`, 'বিড়ালের খাবার', 'every'],
+    ['বিড়াল', `বি${DECOMPOSED_RRA}ালের খাবার`, 'every'],
+    [`${DECOMPOSED_YYA}রিয়া`, 'ডায়রিয়া হলে', 'every'],
+    ['চিকিৎসা', `চিকিত্${ZWNJ}সা`, 'every'],
+    [`চিকিত্${ZWNJ}সা`, 'চিকিৎসা', 'every'],
+    [`ক্${ZWJ}ষত`, 'ক্ষত', 'every'],
+    ['১৬৩৫৮', 'call 16358', 'every'],
+    ['16358', 'কল সেন্টার ১৬৩৫৮', 'every'],
+    ['cvasu', 'CVASU Teaching', 'every'],
+    ['দাত', 'দাঁত ও মুখ', 'every'],
+    ['ঈদ', 'ইদের ছুটি', 'every'],
+    // the endings of Bangla, on either side
+    ['ঢাকার', 'ঢাকা - কেন্দ্রীয় পশু হাসপাতাল', 'every'],
+    ['দাঁতের', 'দাঁত ও মুখের যত্ন', 'every'],
+    ['বিড়ালগুলোকে', 'বিড়াল ঘুমায়', 'every'],
+    ['বিড়ালটি', 'বিড়ালের যত্ন', 'every'],
+    ['রাতে', 'রাত জেগে', 'every'],
+    ['বাড়িতে', 'নতুন বাড়ি', 'every'],
+    ['কামড়ালে', 'কুকুরের কামড়', 'every'],
+    ['করছে', 'বমি করলে', 'every'],
+    // a word being typed finds the words it begins; a whole word, from three letters on, inside others
+    ['বিড়াল', 'বিড়ালছানার যত্ন', 'every'],
+    ['বম', 'বমি হলে', 'every'],
+    ['চিকিৎসক', 'পশুচিকিৎসকের কাছে', 'every'],
+    ['ছানা', 'বিড়ালছানার যত্ন', undefined],
+    ['টিকা', 'অ্যান্টার্কটিকায় বরফ', undefined],
+    ['কাল', 'কান পরিষ্কার', undefined],
+    ['বমি', 'বাম দিকে', undefined],
+    // every word, in any order; one the text lacks leaves it with some only
+    ['হলে বমি', 'বমি হলে পানি দিন', 'every'],
+    ['সর্দি-কাশি', 'সর্দি ও কাশি', 'every'],
+    ['বমি জ্বর', 'বমি হলে পানি দিন', 'some'],
+    ['বিষ খেয়ে ফেলেছে', 'বিষ খেলে কী করবেন', 'some'],
+    // slips that the text does not hold as typed: by their sound, as a close spelling
+    ['প্রসাব বন্ধ', 'প্রস্রাব বন্ধ হয়ে যাওয়া', 'close'],
+    ['জলাতংক', 'জলাতঙ্ক রোগ', 'close'],
+    ['জরুরী চিকিতসা', 'জরুরি চিকিৎসা', 'close'],
+    ['ডাইরিয়া', 'ডায়রিয়া হলে', 'close'],
+    ['বিরাল', 'বিড়ালের খাবার', 'close'],
+    ['সরদি', 'সর্দি হলে', 'close'],
+    ['শর্দি', 'সর্দি হলে', 'close'],
+    ['কারন', 'কারণ জানুন', 'close'],
+    ['যত্ন', 'জত্ন', 'close'],
+    // Bangla typed in Latin letters
+    ['biral', 'বিড়ালের খাবার', 'close'],
+    ['beral', 'বিড়াল', 'close'],
+    ['prosrab', 'প্রস্রাব আটকে', 'close'],
+    ['dhakar', 'ঢাকা - পশু হাসপাতাল', 'every'],
+    ['jolatongko', 'জলাতঙ্ক', 'close'],
+    // English words
+    ['vaccine', 'বছরে একবার টিকা', 'every'],
+    ['Vaccines', 'বছরে একবার টিকা', 'every'],
+    ['vacc', 'বছরে একবার টিকা', 'every'],
+    ['vomiting', 'বমি হলে', 'every'],
+    ['kittens', 'বিড়ালছানার যত্ন', 'every'],
+    ['deworming', 'কৃমির ওষুধ', 'every'],
+    ['bitten', 'কামড়ালে', 'every'],
+    ['trimming', 'নখ কাটা', 'every'],
+    ['injuries', 'আঘাত লাগলে', 'every'],
+    ['grooming', 'Cat Grooming', 'every'],
+    ['vomit', 'পানি খাওয়া', undefined],
+    // Bangla words that the guide does not use
+    ['ডাক্তার', 'পশুচিকিৎসকের কাছে নিন', 'every'],
+    ['খাসি', 'বন্ধ্যাকরণ করানো', 'every'],
+    ['পশু হাসপাতাল', 'ভেটেরিনারি হাসপাতাল', 'every'],
+  ])('%j in %j: %s', (query, body, match) => {
+    const found = smallguide([{ body }]).find(query);
+    expect(found.map((f) => f.match)).toEqual(match ? [match] : []);
   });
 
   it.each(['', '   ', '—', '?!'])('a query without words (%j) finds nothing', (query) => {
-    expect(querywords(query)).toEqual([]);
-    expect(find([article({ body: 'বমি' })], query)).toEqual([]);
-  });
-
-  it('folds the listed spellings to one', () => {
-    expect(fold('ঈশ্বরী ঊনিশ ৎ ঁ ০৯ ABC Éé')).toBe('ইশ্বরি উনিশ ত্  09 abc éé');
-    expect(new Set(['\u09dc', DECOMPOSED_RRA].map(fold))).toEqual(new Set([DECOMPOSED_RRA]));
-    expect(new Set(['\u09dd', '\u09a2\u09bc'].map(fold)).size).toBe(1);
-    expect(new Set(['\u09df', DECOMPOSED_YYA].map(fold)).size).toBe(1);
+    expect(smallguide([{ body: 'বমি' }]).find(query)).toEqual([]);
   });
 });
 
 describe('ranking', () => {
-  it('puts title matches first, then the short description, then the body, ties in guide order', () => {
-    const articles = [
-      article({ title: 'ক', body: 'বমি' }, 1),
-      article({ title: 'বমি ও ডায়রিয়া' }, 2),
-      article({ title: 'খ', shortdes: 'বমি হলে' }, 3),
-      article({ title: 'বারবার বমি' }, 4),
-      article({ title: 'গ', category: 'বমি' }, 5),
-      article({ title: 'ঘ', body: 'কিছু না' }, 6),
-    ];
-    expect(find(articles, 'বমি').map((f) => f.article.item.id)).toEqual([2, 4, 3, 1, 5]);
+  it('puts a word in the title first, then the short line, the sub-headings, the body, ties in guide order', () => {
+    const guide = smallguide([
+      { title: 'ক', body: '<p>বমি</p>' },
+      { title: 'বমি ও ডায়রিয়া' },
+      { title: 'খ', shortdes: 'বমি হলে' },
+      { title: 'গ', body: '<h3>বমি হলে</h3><p>কী করবেন</p>' },
+      { title: 'বারবার বমি' },
+      { title: 'ঘ', body: 'কিছু না' },
+    ]);
+    expect(ids(guide.find('বমি'))).toEqual([2, 5, 3, 4, 1]);
   });
 
-  it('ranks an article by where each word of the query sits', () => {
-    const articles = [
-      article({ title: 'বমি', body: 'পানি' }, 1),
-      article({ title: 'বমি ও পানি' }, 2),
-      article({ shortdes: 'বমি', body: 'পানি' }, 3),
-    ];
-    expect(find(articles, 'পানি বমি').map((f) => f.article.item.id)).toEqual([2, 1, 3]);
+  it('puts the rows that hold every word first, then the rest by weight', () => {
+    const guide = smallguide([
+      { title: 'বমি', body: 'অনেক কথা' },
+      { title: 'পানি', body: 'বমি' },
+      { title: 'জ্বর', body: 'পানি' },
+    ]);
+    const found = guide.find('পানি বমি');
+    expect(ids(found)).toEqual([2, 1, 3]);
+    expect(found.map((f) => f.match)).toEqual(['every', 'some', 'some']);
+  });
+
+  it('weighs a word that few articles hold above one that many hold', () => {
+    const common = Array.from({ length: 6 }, () => ({ body: 'বিড়াল' }));
+    const guide = smallguide([{ body: 'বিড়াল আর বিড়াল' }, { body: 'টিকা' }, ...common]);
+    expect(ids(guide.find('বিড়াল টিকা'))[0]).toBe(2);
+  });
+
+  it('weighs a whole word above a word it begins, above a word it is inside', () => {
+    const guide = smallguide([{ title: 'বিড়ালছানা' }, { title: 'পোষা বিড়াল' }, { title: 'বনবিড়াল' }]);
+    expect(ids(guide.find('বিড়াল '))).toEqual([2, 1, 3]);
+  });
+
+  it('weighs words side by side above the same words apart', () => {
+    const guide = smallguide([
+      { title: 'যত্ন', body: 'নখ বড় হলে একবার দেখে নিন, তারপর কাটা চলে' },
+      { title: 'যত্ন', body: 'সপ্তাহে একবার নখ কাটা দরকার' },
+    ]);
+    expect(ids(guide.find('নখ কাটা'))).toEqual([2, 1]);
+  });
+
+  it('weighs a word as typed above one that sounds like it', () => {
+    const guide = smallguide([{ title: 'নাক' }, { title: 'নখ' }]);
+    expect(ids(guide.find('nokh'))).toEqual([2, 1]);
   });
 });
 
-const text = (pieces: Piece[]) => pieces.map((p) => p.text).join('');
-const marks = (pieces: Piece[]) => pieces.filter((p) => p.mark).map((p) => p.text);
-
 describe('what a finding shows', () => {
-  it('marks the shown spelling, whatever spelling was typed', () => {
-    const [found] = find([article({ title: 'টিকা: কোন টিকা', body: `বি${DECOMPOSED_RRA}ালের টিকা` })], 'টীকা');
+  it('marks the shown words, whatever spelling was typed', () => {
+    const [found] = smallguide([{ title: 'টিকা: কোন টিকা', body: `বি${DECOMPOSED_RRA}ালের টিকার কথা` }]).find('টীকা');
     expect(marks(found?.title ?? [])).toEqual(['টিকা', 'টিকা']);
     expect(text(found?.title ?? [])).toBe('টিকা: কোন টিকা');
     // the body is shown in NFC, the nukta letter in its decomposed canonical form
-    expect(text(found?.snippet ?? [])).toBe(`বি${DECOMPOSED_RRA}ালের টিকা`.normalize('NFC'));
-    expect(marks(found?.snippet ?? [])).toEqual(['টিকা']);
+    expect(text(found?.snippet ?? [])).toBe(`বি${DECOMPOSED_RRA}ালের টিকার কথা`.normalize('NFC'));
+    expect(marks(found?.snippet ?? [])).toEqual(['টিকার']);
+    expect(found?.words.has('টিকার')).toBe(true);
   });
 
   it.each([
     ['a chandrabindu and a joiner', `ভালো দাঁত আর ক্${ZWJ}ষত দেখুন`, 'দাত ক্ষত', ['দাঁত', `ক্${ZWJ}ষত`]],
-    ['a chandrabindu right after the match', 'দাঁত', 'দা', ['দাঁ']],
-    ['a khanda ta typed as ta and hasanta', 'উৎসব ও চিকিৎসা', `উত্স চিকিত্${ZWNJ}সা`, ['উৎস', 'চিকিৎসা']],
-    ['a khanda ta written as ta and hasanta', `চিকিত্${ZWNJ}সা আর উৎসব`, 'চিকিৎসা উৎসব', [`চিকিত্${ZWNJ}সা`, 'উৎসব']],
-  ])('marks the whole shown letters around %s', (_, body, query, shown) => {
-    const [found] = find([article({ body })], query);
+    ['a khanda ta typed as ta and hasanta', 'উৎসব ও চিকিৎসা', `উত্সব চিকিত্${ZWNJ}সা`, ['উৎসব', 'চিকিৎসা']],
+    ['a slip', 'প্রস্রাব আটকে গেলে', 'প্রসাব', ['প্রস্রাব']],
+  ])('marks whole shown words around %s', (_, body, query, shown) => {
+    const [found] = smallguide([{ body }]).find(query);
     expect(marks(found?.snippet ?? [])).toEqual(shown);
     expect(text(found?.snippet ?? [])).toBe(body);
   });
@@ -134,7 +196,7 @@ describe('what a finding shows', () => {
   it('cuts a long body around its first match at spaces, marking every word of the query', () => {
     const before = 'এক দুই তিন চার পাঁচ ছয় সাত আট নয় দশ এগারো বারো ';
     const after = ' আর পানি '.repeat(30);
-    const [found] = find([article({ body: `${before}বমি${after}` })], 'বমি পানি');
+    const [found] = smallguide([{ body: `<p>${before}বমি${after}</p>` }]).find('বমি পানি');
     const shown = found?.snippet ?? [];
     expect(shown[0]).toEqual({ text: '…', mark: false });
     expect(shown.at(-1)).toEqual({ text: '…', mark: false });
@@ -147,60 +209,86 @@ describe('what a finding shows', () => {
   });
 
   it('shows the short description when only the title matched', () => {
-    const [found] = find([article({ title: 'টিকা', shortdes: 'কখন কোন টিকা দরকার', body: 'অন্য কথা' })], 'টিকা');
+    const [found] = smallguide([{ title: 'টিকা', shortdes: 'কখন কোন টিকা দরকার', body: 'অন্য কথা' }]).find('টিকা');
     expect(text(found?.snippet ?? [])).toBe('কখন কোন টিকা দরকার');
+    expect(marks(found?.snippet ?? [])).toEqual(['টিকা']);
   });
 });
 
-describe('the text of the guide', () => {
-  it('reads an article as words, blocks apart, nothing put into the page', () => {
-    const before = document.body.innerHTML;
-    expect(
-      readabletexts([
-        '<h3>লক্ষণ</h3><ul><li>বমি</li><li>জ্বর</li></ul><p>এক<br>দুই <b>তিন</b>&amp;</p><img src="x.jpg" alt="ছবি">',
-        '<p>দ্বিতীয় লেখা</p>',
-      ]),
-    ).toEqual(['লক্ষণ বমি জ্বর এক দুই তিন& ', 'দ্বিতীয় লেখা ']);
-    // a fragment that would close the section it is read in does not shift the others
-    const [first, second] = readabletexts(['<p>এক</section><p>দুই</p>', '<p>তিন</p>']);
-    expect(first).toMatch(/^এক ?দুই $/);
-    expect(second).toBe('তিন ');
-    expect(document.body.innerHTML).toBe(before);
-  });
+const firstrows = (query: string) => searchguide(guide, query).slice(0, 3).map(rowname);
 
-  it('normalises and folds many texts at once as it does each alone', () => {
-    const texts = ['\u09dcা', 'টীকা ১২', '', 'CVASU দাঁত', `ক${'\ue000'}খ`];
-    expect(fields(texts)).toEqual(texts.map(field));
-    expect(fields(texts.slice(0, 4)).map((f) => f.shown)).toEqual(['\u09a1\u09bcা', 'টীকা ১২', '', 'CVASU দাঁত']);
+describe('the guide', () => {
+  it.each([
+    // ranked: one word the guide lacks no longer empties the list
+    ['বিষ খেয়ে ফেলেছে', 'c1/8'],
+    ['বিড়াল বমি করছে কেন', 'c1/7'],
+    // endings
+    ['দাঁতের যত্ন', 'c3/4'],
+    ['কৃমির ওষুধ', 'c1/2'],
+    // close spellings
+    ['প্রসাব বন্ধ', 'c1/6'],
+    ['জরুরী চিকিতসা', 'd/2'],
+    ['জলাতংক', 'c1/5'],
+    ['ডাইরিয়া', 'c1/7'],
+    // Banglish
+    ['beral bomi korche', 'c1/7'],
+    ['prosrab', 'c1/6'],
+    ['jolatongko', 'c1/5'],
+    // English words and the guide's synonyms
+    ['vomiting', 'c1/7'],
+    ['deworming', 'c1/2'],
+    ['hairball', 'c3/1'],
+    ['heatstroke', 'c4/6'],
+    ['বিড়ালকে খাসি করানো', 'c4/5'],
+    // places
+    ['রাজশাহী', 'place'],
+    ['rajshahi', 'place'],
+    ['গাজীপুরের পশু হাসপাতাল', 'place'],
+  ])('%j puts %j first', (query, first) => {
+    expect(firstrows(query)[0]).toBe(first);
   });
-
-  it('holds every article once, the categories in order, then the stand-alone articles', () => {
-    const all = guidetext(guide());
-    const expected = _category.flatMap((c) => getselectedcategoryitems(c.id) ?? []);
-    expect(all.slice(0, expected.length).map((a) => a.item)).toEqual(expected);
-    expect(all.slice(expected.length).map((a) => a.place)).toEqual(['আরো জানতে', 'আরো জানতে', 'আরো জানতে']);
-    expect(all[0]?.place).toBe(_category[0]?.name);
-  });
-
-  const titles = (query: string) => searchguide(guide, query).map((f) => f.article.item.itemtitle);
 
   it.each([
-    ['ঢাকা', 'ঢাকা - '],
+    ['ঢাকার পশু হাসপাতাল', 'ঢাকা - '],
     ['সিলেট', 'সিলেট - '],
     ['dhaka', 'ঢাকা - '],
-  ])('%j lists the directory entries of its city first, in directory order', (query, prefix) => {
+    ['chittagong', 'চট্টগ্রাম - '],
+  ])('%j lists the directory entries of its city first', (query, prefix) => {
     const entries = (getselectedcategoryitems(7) ?? []).filter((i) => i.itemtitle.startsWith(prefix));
     expect(entries.length).toBeGreaterThan(2);
-    expect(titles(query).slice(0, entries.length)).toEqual(entries.map((i) => i.itemtitle));
+    const titles = searchguide(guide, query).map((f) => f.article.item.itemtitle);
+    expect(new Set(titles.slice(0, entries.length))).toEqual(new Set(entries.map((i) => i.itemtitle)));
   });
 
-  it.each([
-    ['বমি', 'বমি ও ডায়রিয়া: কখন বিপদ'],
-    ['vomit', 'বমি ও ডায়রিয়া: কখন বিপদ'],
-    ['টীকা', 'টিকা: কোন টিকা, কখন'],
-    ['vaccine', 'টিকা: কোন টিকা, কখন'],
-    ['লিটার বক্স', 'লিটার বক্স: মাপ, জায়গা ও পরিষ্কার'],
-  ])('%j puts %j first', (query, first) => {
-    expect(titles(query)[0]).toBe(first);
+  it('tells a reader in a place without an entry where the government hospitals are, and opens the emergencies', () => {
+    const [note, ...rest] = searchguide(guide, 'রাজশাহীর');
+    expect(note?.match).toBe('place');
+    expect(text(note?.title ?? [])).toContain('রাজশাহী');
+    expect(marks(note?.title ?? [])).toEqual(['রাজশাহী']);
+    expect(text(note?.snippet ?? [])).toContain('১৬৩৫৮');
+    expect(note?.article.categoryid).toBeUndefined();
+    expect(note?.article.item.itemdetails).toContain('১৬৩৫৮');
+    // no entry is made up for it, and the emergencies article is not listed twice
+    expect(rest.filter((f) => f.article === note?.article)).toEqual([]);
+    expect(rest.every((f) => f.match !== 'place')).toBe(true);
+  });
+});
+
+describe('the judged queries', () => {
+  const verdicts = judge((query) => searchguide(guide, query));
+
+  it.each(Object.keys(JUDGED))('%s: the first row answers seven in ten, the first three nine in ten', (style) => {
+    const verdict = verdicts[style as keyof typeof verdicts];
+    expect(verdict.queries).toBeGreaterThanOrEqual(15);
+    expect(verdict.top1, JSON.stringify(verdict.missed)).toBeGreaterThanOrEqual(0.7);
+    expect(verdict.recall3, JSON.stringify(verdict.missed)).toBeGreaterThanOrEqual(0.9);
+  });
+
+  it('all together: the first row answers 85 in a hundred', () => {
+    expect(verdicts.all.top1, JSON.stringify(verdicts.all.missed)).toBeGreaterThanOrEqual(0.85);
+  });
+
+  it('no row claims to hold every word of a query the guide cannot answer', () => {
+    expect(claimed((query) => searchguide(guide, query))).toEqual([]);
   });
 });

@@ -1,11 +1,76 @@
-import { fold } from './fold';
-import { banglafor } from './glossary';
-import { type Field, placesof, type Searchable } from './guidetext';
+import { stems } from './endings';
+import { fold, foldedwords, wordsat } from './fold';
+import { banglafor, islight, latinstems, synonymsof } from './glossary';
+import { type Placed, readabletext } from './guidetext';
+import { articleof, BODY, CATEGORY, type GuideIndex, HEADING, SHORTDES, TITLE, timesof, whereof } from './indexer';
+import { type Place, placenames } from './places';
+import { finekey, oneapart, soundkey } from './soundkey';
 
 /** A piece of shown text, marked where it matched. */
 export interface Piece {
   text: string;
   mark: boolean;
+}
+
+/**
+ * How a finding holds the query: every word as typed; every word, some only by a close spelling;
+ * some of the words only; or it is the note for a place the directory has no entry for.
+ */
+export type Match = 'every' | 'close' | 'some' | 'place';
+
+/** The shown text of a field, in pieces, its words that matched marked. */
+export function marked(text: string, matched: ReadonlySet<string>): Piece[] {
+  const pieces: Piece[] = [];
+  let from = 0;
+  for (const word of wordsat(text)) {
+    if (!matched.has(word.folded)) continue;
+    if (word.start > from) pieces.push({ text: text.slice(from, word.start), mark: false });
+    pieces.push({ text: text.slice(word.start, word.end), mark: true });
+    from = word.end;
+  }
+  if (from < text.length) pieces.push({ text: text.slice(from), mark: false });
+  return pieces;
+}
+
+/** An article's readable text and its words, made once, when a finding in it is first drawn. */
+const bodies = new WeakMap<object, { text: string; words: ReturnType<typeof wordsat> }>();
+
+function body(article: Placed) {
+  let read = bodies.get(article.item);
+  if (!read) {
+    const text = readabletext(article.item.itemdetails).normalize('NFC');
+    read = { text, words: wordsat(text) };
+    bodies.set(article.item, read);
+  }
+  return read;
+}
+
+const BEFORE = 24;
+const LENGTH = 110;
+const ELLIPSIS = '…';
+
+/**
+ * A short stretch of the body around its first matched word, cut at spaces; where only the title,
+ * the short description or the category matched, the short description.
+ */
+function snippet(article: Placed, matched: ReadonlySet<string>): Piece[] {
+  const { text, words } = body(article);
+  const first = words.find((word) => matched.has(word.folded));
+  if (!first) return marked(article.item.shortdes.normalize('NFC'), matched);
+  let start = Math.max(0, first.start - BEFORE);
+  if (start > 0) {
+    const space = text.indexOf(' ', start);
+    start = space >= 0 && space < first.start ? space + 1 : start;
+  }
+  let end = Math.min(text.length, start + LENGTH);
+  if (end < text.length) {
+    const space = text.lastIndexOf(' ', end);
+    if (space > first.end) end = space;
+  }
+  const pieces = marked(text.slice(start, end), matched);
+  if (start > 0) pieces.unshift({ text: ELLIPSIS, mark: false });
+  if (end < text.length) pieces.push({ text: ELLIPSIS, mark: false });
+  return pieces;
 }
 
 /**
@@ -16,9 +81,14 @@ export class Finding {
   private marks: { title: Piece[]; snippet: Piece[] } | undefined;
 
   constructor(
-    readonly article: Searchable,
-    private readonly spellings: string[],
-  ) {}
+    readonly article: Placed,
+    readonly match: Match,
+    /** the guide's words, folded, that the query found: the article's are marked where it opens */
+    readonly words: ReadonlySet<string>,
+    note?: { title: Piece[]; snippet: Piece[] },
+  ) {
+    this.marks = note;
+  }
 
   get title(): Piece[] {
     return this.marked().title;
@@ -29,123 +99,334 @@ export class Finding {
   }
 
   private marked() {
-    const { article, spellings } = this;
     this.marks ??= {
-      title: marked(article.title, 0, article.title.folded.length, spellings),
-      snippet: snippet(article, spellings),
+      title: marked(this.article.item.itemtitle.normalize('NFC'), this.words),
+      snippet: snippet(this.article, this.words),
     };
     return this.marks;
   }
 }
 
-/** A word of the query, folded, with the other spellings that count as it (the glossary's). */
-type Word = string[];
+/** What a place's note says, made by the screen's words: the place's name in it is marked. */
+export type PlaceNote = (place: Place) => { title: Piece[]; snippet: Piece[] };
 
-// Words are split at white space and punctuation: "সর্দি-কাশি" is two words, as the guide writes it.
-const SEPARATORS = /[\s\p{P}\p{S}]+/u;
+/** How well a word of the guide stands for a word of the query. */
+const SAME = 1;
+const SYNONYM = 0.9;
+const SOUNDS_SAME = 0.8;
+const SOUNDS_ALIKE = 0.65;
+const BEGUN = 0.7;
+const SOUNDS_CLOSE = 0.55;
+const INSIDE = 0.4;
 
-export function querywords(query: string): Word[] {
-  const words = fold(query)
-    .split(SEPARATORS)
-    .filter((w) => w !== '');
-  return [...new Set(words)].map((word) => [word, ...banglafor(word).map(fold)]);
+/** What a match in each place of an article weighs: the title most. */
+const WEIGHTS: [number, number][] = [
+  [TITLE, 6],
+  [SHORTDES, 3],
+  [HEADING, 2.5],
+  [CATEGORY, 1.5],
+  [BODY, 1],
+];
+/** the places where words found together count as close */
+const SHORT = [TITLE, SHORTDES, HEADING];
+
+/** what a little word (কী, কেন, আর, "the") weighs beside the others */
+const LIGHT = 0.3;
+
+/** A word begun weighs the less, the less of it was typed. */
+function begun(typed: string, word: string): number {
+  return BEGUN * Math.sqrt(typed.length / word.length);
 }
 
-/** the fields in the order they rank: a match in the title counts most */
-const RANKED = ['title', 'shortdes', 'body', 'category'] as const;
-
-/** The best field a word occurs in (0 the title), or -1 when it occurs in none. */
-function bestfield(article: Searchable, word: Word): number {
-  for (let rank = 0; rank < RANKED.length; rank++) {
-    const text = article[RANKED[rank] as (typeof RANKED)[number]].folded;
-    for (const spelling of word) if (text.includes(spelling)) return rank;
-  }
-  return -1;
+function weight(where: number): number {
+  for (const [place, weight] of WEIGHTS) if (where & place) return weight;
+  return 0;
 }
 
-/**
- * The articles in which every word of the query occurs, as part of a word or whole. Those whose
- * words sit in better fields come first (the sum of each word's best field), ties in guide order.
- */
-export function find(articles: Searchable[], query: string): Finding[] {
-  const words = querywords(query);
-  if (words.length === 0) return [];
-  const ranked: { article: Searchable; score: number; at: number }[] = [];
-  articles.forEach((article, at) => {
-    let score = 0;
-    for (const word of words) {
-      const rank = bestfield(article, word);
-      if (rank < 0) return;
-      score += rank;
-    }
-    ranked.push({ article, score, at });
-  });
-  ranked.sort((a, b) => a.score - b.score || a.at - b.at);
-  const spellings = words.flat();
-  return ranked.map(({ article }) => new Finding(article, spellings));
+// Letters that stand for a sound: a word of one or two is too short to be matched inside another or
+// by its sound.
+const LETTER = /[\u0985-\u09b9\u09dc-\u09e1a-z0-9]/g;
+const LATIN = /^[a-z]+$/;
+const FROM_LETTERS = 3;
+/** a query that ends in a space or a mark: its last word is typed whole */
+const SEPARATED = /[\s\p{P}\p{S}]$/u;
+/** a key this long may be one letter off */
+const CLOSE_KEY = 4;
+
+/** A word of the query: the guide's words that stand for it, and how well. */
+interface Sought {
+  found: Map<number, number>;
+  /** found by a close spelling only */
+  close: boolean;
 }
 
-const BEFORE = 24;
-const LENGTH = 110;
-const ELLIPSIS = '…';
+/** how many of the first rows are read for words side by side, and what that adds at most */
+const NEARBY_ROWS = 10;
+const NEARBY = 0.6;
 
-/** The first place in the text where any spelling occurs, or -1. */
-function firstmatch(text: string, spellings: string[]): number {
-  let first = -1;
-  for (const spelling of spellings) {
-    const at = text.indexOf(spelling);
-    if (at >= 0 && (first < 0 || at < first)) first = at;
-  }
-  return first;
-}
-
-/**
- * A short stretch of the body around its first match, cut at spaces; where only the title, the
- * short description or the category matched, the beginning of the short description.
- */
-function snippet(article: Searchable, spellings: string[]): Piece[] {
-  let source: Field = article.body;
-  let at = firstmatch(source.folded, spellings);
-  if (at < 0) {
-    source = article.shortdes;
-    at = Math.max(0, firstmatch(source.folded, spellings));
-  }
-  const text = source.folded;
-  let start = Math.max(0, at - BEFORE);
-  if (start > 0) {
-    const space = text.indexOf(' ', start);
-    start = space >= 0 && space < at ? space + 1 : start;
-  }
-  let end = Math.min(text.length, start + LENGTH);
-  if (end < text.length) {
-    const space = text.lastIndexOf(' ', end);
-    if (space > at) end = space;
-  }
-  const pieces = marked(source, start, end, spellings);
-  if (start > 0) pieces.unshift({ text: ELLIPSIS, mark: false });
-  if (end < text.length) pieces.push({ text: ELLIPSIS, mark: false });
-  return pieces;
-}
-
-/** The shown text of folded [start, end), in pieces, every occurrence of a spelling marked. */
-function marked(field: Field, start: number, end: number, spellings: string[]): Piece[] {
-  const text = field.folded;
-  // which folded units are inside a match
-  const inside = new Uint8Array(end - start);
-  for (const spelling of spellings) {
-    for (let at = text.indexOf(spelling, start); at >= 0 && at < end; at = text.indexOf(spelling, at + 1)) {
-      inside.fill(1, at - start, Math.min(end, at + spelling.length) - start);
+/** The share of the query's neighbouring words that stand side by side in the article. */
+function sidebyside(article: Placed, wordsof: Set<string>[]): number {
+  const words = [
+    ...wordsat(article.item.itemtitle).map((word) => word.folded),
+    ...body(article).words.map((w) => w.folded),
+  ];
+  let pairs = 0;
+  for (let at = 0; at + 1 < wordsof.length; at++) {
+    const [one, next] = [wordsof[at] as Set<string>, wordsof[at + 1] as Set<string>];
+    for (let i = 0; i < words.length; i++) {
+      if (one.has(words[i] as string) && next.has(words[i + 1] as string)) {
+        pairs++;
+        break;
+      }
     }
   }
-  const places = placesof(field);
-  const pieces: Piece[] = [];
-  let from = start;
-  for (let i = start + 1; i <= end; i++) {
-    if (i === end || inside[i - start] !== inside[from - start]) {
-      const text = field.shown.slice(places(from), places(i));
-      if (text !== '') pieces.push({ text, mark: inside[from - start] === 1 });
-      from = i;
+  return pairs / (wordsof.length - 1);
+}
+
+/** The directory of veterinarians: its entries are titled by their city ("ঢাকা - …"). */
+const DIRECTORY = 7;
+/** The stand-alone article on emergencies, which a place's note opens. */
+const EMERGENCIES = 2;
+
+/** The guide searched through its index. */
+export class GuideSearch {
+  private readonly bykey = new Map<string, number[]>();
+  private readonly places = placenames();
+
+  constructor(
+    private readonly index: GuideIndex,
+    private readonly articles: Placed[],
+    private readonly note: PlaceNote,
+  ) {
+    if (index.count !== articles.length) throw new Error('the search index was made from another guide');
+    index.keys.forEach((keys, word) => {
+      for (const key of keys.split(' ')) {
+        const same = this.bykey.get(key);
+        if (same) same.push(word);
+        else this.bykey.set(key, [word]);
+      }
+    });
+  }
+
+  /** The words of the guide that begin with `start`, as a range of their order. */
+  private begun(start: string): [number, number] {
+    const { words } = this.index;
+    let low = 0;
+    let high = words.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((words[middle] as string) < start) low = middle + 1;
+      else high = middle;
+    }
+    let end = low;
+    while (end < words.length && (words[end] as string).startsWith(start)) end++;
+    return [low, end];
+  }
+
+  /** The words of the guide that are `word` with other endings (or none). */
+  private sameword(word: string, found: Map<number, number>, quality: number): void {
+    for (const stem of stems(word)) {
+      const [from, to] = this.begun(stem);
+      for (let at = from; at < to; at++) {
+        if ((found.get(at) ?? 0) < quality && stems(this.index.words[at] as string).includes(stem))
+          found.set(at, quality);
+      }
     }
   }
-  return pieces;
+
+  /**
+   * The words of the guide that sound like a word of the query (one of its candidates): with the
+   * same fine key best, the same key next; only when none has the same fine key, a key one letter off.
+   */
+  private soundslike(candidates: string[], found: Map<number, number>): void {
+    const fine = new Set(candidates.map(finekey));
+    const keys = new Set(candidates.map(soundkey).filter((key) => key.length >= 2));
+    const heard = new Map<number, number>();
+    for (const key of keys) {
+      for (const at of this.bykey.get(key) ?? []) {
+        heard.set(at, fine.has(finekey(this.index.words[at] as string)) ? SOUNDS_SAME : SOUNDS_ALIKE);
+      }
+    }
+    if (![...heard.values()].includes(SOUNDS_SAME)) {
+      // one letter off, after the first, in the finer key too
+      for (const key of keys) {
+        if (key.length < CLOSE_KEY) continue;
+        for (const [other, words] of this.bykey) {
+          if (other === key || other[0] !== key[0] || !oneapart(key, other)) continue;
+          for (const at of words) {
+            const word = finekey(this.index.words[at] as string);
+            if (!heard.has(at) && [...fine].some((one) => oneapart(one, word))) heard.set(at, SOUNDS_CLOSE);
+          }
+        }
+      }
+    }
+    for (const [at, quality] of heard) this.sameword(this.index.words[at] as string, found, quality);
+  }
+
+  /**
+   * The guide's words that stand for one word of the query. A word still being typed (the last, with
+   * no space after it yet) stands for every word it begins; a word typed whole, from three letters on.
+   */
+  private sought(word: string, typing: boolean): Sought {
+    const found = new Map<number, number>();
+    const latin = LATIN.test(word);
+    const candidates = latin ? latinstems(word) : stems(word);
+    if (latin) {
+      banglafor(word).forEach((bangla, at) => {
+        this.sameword(bangla, found, at === 0 ? SAME : SYNONYM);
+        const [from, to] = this.begun(bangla);
+        for (let word = from; word < to; word++) {
+          if (!found.has(word)) found.set(word, begun(bangla, this.index.words[word] as string));
+        }
+      });
+      for (const candidate of candidates) {
+        const place = this.places.get(candidate);
+        if (place) this.sameword(fold(place.name), found, SAME);
+      }
+      for (const english of [word, word.replace(/e?s$/, '')]) {
+        const [from, to] = this.begun(english);
+        if (this.index.words[from] === english && to > from) found.set(from, SAME);
+      }
+    } else {
+      this.sameword(word, found, SAME);
+      for (const stem of candidates) for (const synonym of synonymsof(stem)) this.sameword(synonym, found, SYNONYM);
+    }
+    const astyped = found.size > 0;
+    // begun, and from three letters on inside another word
+    const partly = new Map<number, number>();
+    const letters = word.match(LETTER)?.length ?? 0;
+    if (typing || letters >= FROM_LETTERS) {
+      const [from, to] = this.begun(word);
+      for (let at = from; at < to; at++)
+        if (!found.has(at)) partly.set(at, begun(word, this.index.words[at] as string));
+    }
+    if (letters >= FROM_LETTERS) {
+      this.index.words.forEach((other, at) => {
+        if (!found.has(at) && other.indexOf(word) > 0) partly.set(at, INSIDE);
+      });
+    }
+    if (astyped || letters < FROM_LETTERS) {
+      // a word of the guide as typed: the longer words it begins or is inside count for less
+      const less = astyped ? 0.5 : 1;
+      for (const [at, quality] of partly) found.set(at, less * quality);
+      return { found, close: false };
+    }
+    // not in the guide as typed: by its sound, which is what a word typed in Latin letters has
+    const heard = new Map<number, number>();
+    this.soundslike(candidates, heard);
+    for (const [at, quality] of partly) found.set(at, quality);
+    for (const [at, quality] of heard) if ((found.get(at) ?? 0) < quality) found.set(at, quality);
+    return { found, close: heard.size > 0 };
+  }
+
+  /** The place a word of the query names, if any. */
+  private place(words: string[]): { place: Place; word: number } | undefined {
+    for (const [word, typed] of words.entries()) {
+      for (const candidate of LATIN.test(typed) ? latinstems(typed) : stems(typed)) {
+        const place = this.places.get(candidate);
+        if (place) return { place, word };
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * The articles that hold a word of the query, best first: those that hold every word as typed,
+   * then those that hold every word, some by a close spelling, then those that hold only some. Within
+   * each, by the words' weight: where they occur (the title most), how rare each is in the guide,
+   * whole words over begun ones over words inside others, and words found together in a title, line
+   * or heading. A place the directory lists puts its entries first; any other place has a note first.
+   */
+  find(query: string): Finding[] {
+    const words = [...new Set(foldedwords(query))];
+    if (words.length === 0) return [];
+    const typing = !SEPARATED.test(query);
+    const total = this.articles.length;
+    const scored = new Map<number, { score: number; held: number; close: boolean; together: number[] }>();
+    const matched = new Set<string>();
+    const sought = words.map((word, at) => this.sought(word, typing && at === words.length - 1));
+    const named = this.place(words);
+    const place = named?.place;
+    const entries = place ? this.entries(place) : new Set<number>();
+    // the words a row must hold to hold the query: not its little words, unless it is all little words
+    const light = words.map(islight);
+    if (light.every(Boolean)) light.fill(false);
+    const needed = light.filter((little) => !little).length;
+    sought.forEach(({ found, close }, word) => {
+      const lightness = light[word] ? LIGHT : 1;
+      const best = new Map<number, { score: number; where: number }>();
+      for (const [at, quality] of found) {
+        matched.add(this.index.words[at] as string);
+        const postings = this.index.postings[at] as number[];
+        // a word found in few articles weighs more
+        const rarity = Math.log(1 + total / postings.length);
+        for (const posting of postings) {
+          const article = articleof(posting);
+          const where = whereof(posting);
+          const score = lightness * rarity * quality * weight(where) * (1 + 0.2 * Math.log(timesof(posting)));
+          const before = best.get(article);
+          if (!before) best.set(article, { score, where });
+          else {
+            before.score = Math.max(before.score, score);
+            before.where |= where;
+          }
+        }
+      }
+      for (const [article, { score, where }] of best) {
+        const sum = scored.get(article) ?? { score: 0, held: 0, close: false, together: SHORT.map(() => 0) };
+        scored.set(article, sum);
+        // a place's entries all hold its name: among them, the other words decide
+        if (word !== named?.word || !entries.has(article)) sum.score += score;
+        if (!light[word]) sum.held++;
+        sum.close ||= close;
+        SHORT.forEach((place, at) => {
+          if (where & place) (sum.together[at] as number)++;
+        });
+      }
+    });
+    const note = place && entries.size === 0 ? this.articles.findIndex(isemergencies) : -1;
+    const ranked: { at: number; first: boolean; match: Match; score: number }[] = [];
+    for (const [at, { score, held, close, together }] of scored) {
+      if (at === note) continue;
+      const match = held < needed ? 'some' : close ? 'close' : 'every';
+      const nearby = 1 + 0.25 * Math.max(0, Math.max(...together) - 1);
+      // of the rows that lack a word, those that hold more of them first
+      ranked.push({ at, first: entries.has(at), match, score: (score * nearby * (held + 1)) / (needed + 1) });
+    }
+    const order = (a: (typeof ranked)[number], b: (typeof ranked)[number]) =>
+      Number(b.first) - Number(a.first) || ORDER[a.match] - ORDER[b.match] || b.score - a.score || a.at - b.at;
+    ranked.sort(order);
+    if (sought.length > 1) {
+      // words side by side in the text weigh more: read in the first few rows only, whatever the
+      // guide's size
+      const wordsof = sought.map(({ found }) => new Set([...found.keys()].map((at) => this.index.words[at] as string)));
+      const top = ranked.slice(0, NEARBY_ROWS);
+      for (const row of top) row.score *= 1 + NEARBY * sidebyside(this.articles[row.at] as Placed, wordsof);
+      ranked.splice(0, top.length, ...top.sort(order));
+    }
+    const findings = ranked.map(({ at, match }) => new Finding(this.articles[at] as Placed, match, matched));
+    if (place && note >= 0) {
+      const placed = new Set([...matched, fold(place.name)]);
+      findings.unshift(new Finding(this.articles[note] as Placed, 'place', placed, this.note(place)));
+    }
+    return findings;
+  }
+
+  /** The directory's entries in a place. */
+  private entries(place: Place): Set<number> {
+    const city = `${fold(place.name)} -`;
+    const entries = new Set<number>();
+    this.articles.forEach(({ categoryid, item }, at) => {
+      if (categoryid === DIRECTORY && fold(item.itemtitle).startsWith(city)) entries.add(at);
+    });
+    return entries;
+  }
+}
+
+// Rows that hold every word as typed first; the rest, whether by a close spelling or with some words
+// only, by their weight.
+const ORDER: Record<Match, number> = { place: 0, every: 0, close: 1, some: 1 };
+
+function isemergencies({ categoryid, item }: Placed): boolean {
+  return categoryid === undefined && item.id === EMERGENCIES;
 }

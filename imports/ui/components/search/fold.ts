@@ -43,33 +43,22 @@ export function foldnfc(nfc: string): string {
   return nfc.replace(FOLDABLE, folded);
 }
 
-// The only units whose folding changes the length: the dropped ones, and ৎ, which becomes two.
-// biome-ignore lint/suspicious/noMisleadingCharacterClass: each joiner is meant as a character of its own
-const RESIZED = /[\u200c\u200d\u0981\u09ce]/g;
-const KHANDA_TA = '\u09ce';
+// Words are split at white space and punctuation: "সর্দি-কাশি" is two words, as the guide writes it.
+const SEPARATORS = /[\s\p{P}\p{S}]+/u;
+const WORD = /[^\s\p{P}\p{S}]+/gu;
 
-/**
- * Where the folded text's units came from in the NFC text it was folded from: for a folded index,
- * the index of its unit in `nfc`; for the folded length, nfc's length. A match at folded [a, b) is
- * nfc's [at(a), at(b)), with any dropped joiner or chandrabindu right after it.
- */
-export function placesin(nfc: string): (folded: number) => number {
-  // pairs of (first folded index the change applies to, its shift of the source index)
-  const shifts: number[] = [];
-  let grown = 0;
-  for (const match of nfc.matchAll(RESIZED)) {
-    const at = (match.index as number) + grown;
-    if (match[0] === KHANDA_TA) {
-      shifts.push(at + 1, -1);
-      grown++;
-    } else {
-      shifts.push(at, 1);
-      grown--;
-    }
-  }
-  return (index) => {
-    let source = index;
-    for (let i = 0; i < shifts.length && index >= (shifts[i] as number); i += 2) source += shifts[i + 1] as number;
-    return source;
-  };
+/** The words of a text, folded, in their order. */
+export function foldedwords(text: string): string[] {
+  return fold(text)
+    .split(SEPARATORS)
+    .filter((word) => word !== '');
+}
+
+/** Where each word of a text is, in the text's own units, and the word folded. */
+export function wordsat(text: string): { start: number; end: number; folded: string }[] {
+  return [...text.matchAll(WORD)].map((word) => ({
+    start: word.index as number,
+    end: (word.index as number) + word[0].length,
+    folded: fold(word[0]),
+  }));
 }

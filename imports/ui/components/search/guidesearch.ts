@@ -1,12 +1,21 @@
-import { type Finding, find } from './findings';
-import { guidetext, type Placed, type Searchable } from './guidetext';
+import { searchplaceline, searchplacetitle } from '../../words';
+import { type Finding, GuideSearch, marked } from './findings';
+import { fold } from './fold';
+import type { Placed } from './guidetext';
 
-export type { Finding, Piece } from './findings';
+export type { Finding, Match, Piece } from './findings';
 
-let articles: Searchable[] | undefined;
+// The index comes as a file of its own, beside the search's code: it is the guide's data, made when
+// the app is built, and the code does not change with it.
+const { index } = await import('./guideindex');
 
-/** The guide searched for a query; its searchable text is built at the first search, once. */
+let engine: GuideSearch | undefined;
+
+/** The guide searched for a query; the search is set up at the first one, from the index. */
 export function searchguide(guide: () => Placed[], query: string): Finding[] {
-  articles ??= guidetext(guide());
-  return find(articles, query);
+  engine ??= new GuideSearch(index, guide(), (place) => ({
+    title: marked(searchplacetitle(place.name), new Set([fold(place.name)])),
+    snippet: [{ text: searchplaceline, mark: false }],
+  }));
+  return engine.find(query);
 }

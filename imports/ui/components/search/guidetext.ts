@@ -1,17 +1,4 @@
 import type { ItemInfo } from '../../../localdb/categoryinfo';
-import { foldnfc, placesin } from './fold';
-
-// Between two texts read or normalised together: a private-use character, which no text of the guide
-// holds (where one does, its texts are taken one by one).
-const BETWEEN = '\ue000';
-
-/** A text as the reader sees it (NFC), and as it is compared. */
-export interface Field {
-  shown: string;
-  folded: string;
-  /** where each folded code unit came from in `shown`: made when a snippet first needs it */
-  places?: (folded: number) => number;
-}
 
 /** An article and where it belongs. */
 export interface Placed {
@@ -22,79 +9,31 @@ export interface Placed {
   place: string;
 }
 
-/** One article of the guide as search sees it. */
-export interface Searchable extends Placed {
-  title: Field;
-  shortdes: Field;
-  body: Field;
-  /** the category's name as a match of its own, empty for the stand-alone articles */
-  category: Field;
-}
+// The guide's markup is the guide's own: paragraphs, lists, headings, figures, links, bold and
+// italic runs, no scripts, no comments that matter. Read without a parser, it can be read anywhere:
+// in the build, which makes the search's index, and in the page.
 
-export function field(text: string): Field {
-  const shown = text.normalize('NFC');
-  return { shown, folded: foldnfc(shown) };
-}
-
-/**
- * Many texts as fields, normalised and folded in one pass each: the guide's text is built at the
- * first search, which the reader waits for. (Neither pass joins or splits across the separator.)
- */
-export function fields(texts: string[]): Field[] {
-  const shown = texts.join(BETWEEN).normalize('NFC');
-  const shownparts = shown.split(BETWEEN);
-  if (shownparts.length !== texts.length) return texts.map(field);
-  const foldedparts = foldnfc(shown).split(BETWEEN);
-  return shownparts.map((part, at) => ({ shown: part, folded: foldedparts[at] as string }));
-}
-
-/** The places of a field, made once. */
-export function placesof(field: Field): (folded: number) => number {
-  field.places ??= placesin(field.shown);
-  return field.places;
-}
-
-// Where an element ends a word (a paragraph, list item, heading, line break), a space is put after
-// it before the markup is parsed: the text of the parse then keeps the words apart.
+// Where an element ends a word (a paragraph, list item, heading, line break), a space.
 const WORDEND = /<\/(?:p|li|h[1-6]|figcaption|td|th|div)>|<br\s*\/?>/gi;
+const TAG = /<[^>]*>/g;
+const HEADING = /<h[1-6][^>]*>([\s\S]*?)<\/h[1-6]>/gi;
+const REFERENCE = /&(?:#(\d+)|#x([\da-f]+)|(amp|lt|gt|quot|apos|nbsp));/gi;
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
-function parsed(markup: string): DocumentFragment {
-  const holder = document.createElement('template');
-  holder.innerHTML = markup;
-  return holder.content;
+function decoded(text: string): string {
+  return text.replace(REFERENCE, (_, decimal?: string, hex?: string, name?: string) =>
+    name
+      ? (NAMED[name.toLowerCase()] as string)
+      : String.fromCodePoint(decimal ? Number(decimal) : Number.parseInt(hex as string, 16)),
+  );
 }
 
-/**
- * The readable text of articles' HTML: the text as the parser reads it, character references
- * decoded, a space where a paragraph, list item, heading or line break ends. Parsed in an inert
- * template, so nothing of it reaches the live page and no picture in it is fetched; all articles in
- * one parse, each in a section of its own.
- */
-export function readabletexts(fragments: string[]): string[] {
-  const spaced = fragments.map((fragment) => `<section>${fragment.replace(WORDEND, '$& ')}</section>`);
-  const all = parsed(spaced.join(BETWEEN));
-  const together = all.children.length === fragments.length ? (all.textContent ?? '').split(BETWEEN) : [];
-  // A fragment that closed its section early, or held the separator, would shift the rest: then each
-  // is read on its own.
-  if (together.length === fragments.length) return together;
-  return spaced.map((markup) => parsed(markup).textContent ?? '');
+/** The readable text of an article's HTML: tags left out, references decoded, blocks kept apart. */
+export function readabletext(markup: string): string {
+  return decoded(markup.replace(WORDEND, '$& ').replace(TAG, ''));
 }
 
-/** The searchable text of the articles, in their order. */
-export function guidetext(articles: Placed[]): Searchable[] {
-  const items = articles.map((article) => article.item);
-  const titles = fields(items.map((item) => item.itemtitle));
-  const shortdes = fields(items.map((item) => item.shortdes));
-  const bodies = fields(readabletexts(items.map((item) => item.itemdetails)));
-  const categories = new Map<string, Field>();
-  const category = (name: string) => categories.get(name) ?? (categories.set(name, field(name)).get(name) as Field);
-  return articles.map(({ item, categoryid, place }, at) => ({
-    item,
-    categoryid,
-    place,
-    title: titles[at] as Field,
-    shortdes: shortdes[at] as Field,
-    body: bodies[at] as Field,
-    category: category(categoryid === undefined ? '' : place),
-  }));
+/** The article's sub-headings, as one text. */
+export function headings(markup: string): string {
+  return [...markup.matchAll(HEADING)].map((heading) => readabletext(heading[1] as string)).join(' ');
 }

@@ -31,7 +31,8 @@ const bangla = (count: number) => String(count).replace(/\d/g, (d) => '০১২
 /** A search screen whose search has been loaded. */
 async function opened(q?: string) {
   const vm = new search(q === undefined ? {} : { q });
-  await vi.waitFor(() => expect(vm.status).not.toBe('খোঁজা হচ্ছে…'));
+  // the first search loads the search and its index, which the unit tests make from the catalogue
+  await vi.waitFor(() => expect(vm.status).not.toBe('খোঁজা হচ্ছে…'), { timeout: 5000 });
   return vm;
 }
 

@@ -1,0 +1,41 @@
+// The search's index of the guide is made once, when the app is built, not in the reader's phone at
+// the first search: the module that makes it from the catalogue (where the app runs from its
+// sources: unit tests, dev server) is built as the index it made, written out as data.
+import { fileURLToPath } from 'node:url';
+import { createServer, type Plugin } from 'vite';
+
+const MODULE = /[\\/]imports[\\/]ui[\\/]components[\\/]search[\\/]guideindex\.ts$/;
+const SOURCE = '/imports/ui/components/search/guideindex.ts';
+const PROJECT = fileURLToPath(new URL('..', import.meta.url));
+
+/** The index as the module makes it from the sources, as JSON. */
+async function madeindex(): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root: PROJECT,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { index } = (await server.ssrLoadModule(SOURCE)) as { index: unknown };
+    return JSON.stringify(index);
+  } finally {
+    await server.close();
+  }
+}
+
+export function searchindex(): Plugin {
+  let made: Promise<string> | undefined;
+  return {
+    name: 'mewlane-search-index',
+    apply: 'build',
+    async transform(_code, id) {
+      if (!MODULE.test(id.split('?')[0] as string)) return undefined;
+      made ??= madeindex();
+      // Data read with JSON.parse is parsed faster than the same as a JavaScript literal.
+      return { code: `export const index = JSON.parse(${JSON.stringify(await made)});\n`, map: null };
+    },
+  };
+}
