@@ -1,10 +1,22 @@
-// The search's half of the benchmark: a keystroke in the search field to its results drawn, and the
-// first search of a page, which builds the searchable text of the guide. A section of `npm run
+// The search's half of the benchmark: a keystroke in the search field to its results drawn, the
+// first search of a page, which loads the search and the guide's index, the size of the search's code
+// and of that index, and how the search does on the project's judged queries. A section of `npm run
 // bench` (alone: `npm run bench -- --only search`).
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { createServer } from 'vite';
 import { phonepage } from './browser.mjs';
-import { info, scriptingwithin, timings } from './report.mjs';
+import { atmost, info, kb, round, scriptingwithin, timings } from './report.mjs';
+import { packed, ROOT } from './sizes.mjs';
 
-export const SEARCH_BUDGET = { keystrokems: 16, firstsearchms: 50 };
+export const SEARCH_BUDGET = {
+  keystrokems: 16,
+  firstsearchms: 50,
+  codekb: 8,
+  // the judged queries: the share whose first row answers them, in all and in each style
+  top1: 0.85,
+  top1style: 0.7,
+};
 
 /**
  * The last keystroke of each query: the field holds `before`, the reader types the letter that makes
@@ -14,6 +26,10 @@ export const QUERIES = {
   oneletter: { before: '', query: 'ব' },
   oneword: { before: 'বম', query: 'বমি' },
   threewords: { before: 'বিড়াল বমি পান', query: 'বিড়াল বমি পানি' },
+  // found by their sound: Bangla in Latin letters, and a slip
+  banglish: { before: 'beral bomi korch', query: 'beral bomi korche' },
+  closespelling: { before: 'প্রসাব বন্', query: 'প্রসাব বন্ধ' },
+  english: { before: 'vomitin', query: 'vomiting' },
 };
 
 /**
@@ -54,7 +70,8 @@ function expectresults(result, query) {
 
 /**
  * A new page at home, then the search screen as a reader opens it: a tap on the field of home. The
- * search itself is loaded as the screen opens; the text of the guide is not built yet.
+ * search and the guide's index (the search's own file, which it asks for) are loaded as the screen
+ * opens; the index is read at the first search.
  */
 async function searchpage(browser, url) {
   const phone = await phonepage(browser);
@@ -69,9 +86,10 @@ async function searchpage(browser, url) {
   await phone.page.waitForFunction(
     () =>
       document.querySelector('.menuContent .screen:not([hidden])')?.dataset.route === 'purrnest.search' &&
-      performance.getEntriesByType('resource').some((r) => /guidesearch/.test(r.name)),
+      performance.getEntriesByType('resource').some((r) => /guideindex/.test(r.name)),
   );
-  await phone.page.waitForLoadState('networkidle');
+  // the search module runs once its index file is in
+  await phone.page.waitForTimeout(300);
   return phone;
 }
 
@@ -111,25 +129,108 @@ export async function searchtimes(browser, url, { pages = 7, rounds = 20 } = {})
   return times;
 }
 
-/** The benchmark's section: keystrokes of each query, and the first search of new pages. */
-export async function search({ browser, appserver, pages = 7, rounds = 20 }) {
-  console.log('search: the first search of new pages, then keystrokes of short and long queries...');
+/** The search's files in the build, compressed: its code and tables, and the guide's index. */
+async function searchfiles(app) {
+  const assets = join(app, 'assets');
+  const names = await readdir(assets);
+  const size = async (prefix) => {
+    const files = names.filter((name) => name.startsWith(prefix) && name.endsWith('.js'));
+    if (files.length !== 1) throw new Error(`the build has ${files.length} files ${prefix}*.js`);
+    return packed(await readFile(join(assets, files[0]), 'utf8'));
+  };
+  return { code: await size('guidesearch-'), index: await size('guideindex-') };
+}
+
+/** The judged queries, searched in Node with the search's own modules, as the unit tests do. */
+async function judgedqueries() {
+  const server = await createServer({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { searchguide } = await server.ssrLoadModule('/imports/ui/components/search/guidesearch.ts');
+    const { guide } = await server.ssrLoadModule('/imports/ui/components/search/guide.ts');
+    const { judge, claimed, UNANSWERABLE } = await server.ssrLoadModule('/imports/ui/components/search/judged.ts');
+    const search = (query) => searchguide(guide, query);
+    return { verdicts: judge(search), claimed: claimed(search), unanswerable: UNANSWERABLE.length };
+  } finally {
+    await server.close();
+  }
+}
+
+const percent = (share) => round(share * 100, 0);
+
+/** A judged row, its verdict `figure ≥ floor`. */
+const atleast = (measure, shown, budget, figure, floor) => atmost(measure, shown, budget, -figure, -floor);
+
+/** The benchmark's section: keystrokes of each query, the first search of new pages, sizes, judged queries. */
+export async function search({ browser, appserver, app, pages = 7, rounds = 20 }) {
+  console.log('search: the judged queries, then the first search of new pages, then keystrokes...');
+  const judged = await judgedqueries();
+  const files = await searchfiles(app);
   const samples = await searchtimes(browser, appserver.url, { pages, rounds });
   const s = Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, timings(list)]));
+  const keystroke = (name, what) =>
+    scriptingwithin(`keystroke → results drawn, ${what}, scripting`, s[name], SEARCH_BUDGET.keystrokems);
+  const { verdicts } = judged;
+  const styles = Object.entries(verdicts).filter(([style]) => style !== 'all');
+  const worst = Math.min(...styles.map(([, v]) => percent(v.top1)));
+  const codekb = round(kb(files.code.br), 1);
   return {
-    results: s,
+    results: { ...s, files, judged },
     rows: [
-      scriptingwithin('keystroke → results drawn, one letter, scripting', s.oneletter, SEARCH_BUDGET.keystrokems),
-      scriptingwithin('keystroke → results drawn, one word, scripting', s.oneword, SEARCH_BUDGET.keystrokems),
-      scriptingwithin('keystroke → results drawn, three words, scripting', s.threewords, SEARCH_BUDGET.keystrokems),
+      keystroke('oneletter', 'one letter'),
+      keystroke('oneword', 'one word'),
+      keystroke('threewords', 'three words'),
+      keystroke('banglish', 'Banglish, three words'),
+      keystroke('closespelling', 'a close spelling'),
+      keystroke('english', 'an English word'),
       info(
-        '  then style + layout: one letter / one word / three words',
-        `${s.oneletter.stylelayout.median} / ${s.oneword.stylelayout.median} / ${s.threewords.stylelayout.median} ms`,
+        '  then style + layout, median',
+        `${Object.keys(QUERIES)
+          .map((name) => s[name].stylelayout.median)
+          .join(' / ')} ms`,
       ),
       scriptingwithin(
-        'first search of a page (builds the text), scripting',
+        'first search of a page (loads the index), scripting',
         s.firstsearch,
         SEARCH_BUDGET.firstsearchms,
+      ),
+      atmost(
+        'search code and tables, br',
+        `${codekb} KB`,
+        `≤ ${SEARCH_BUDGET.codekb} KB`,
+        codekb,
+        SEARCH_BUDGET.codekb,
+      ),
+      info(
+        "  the guide's index beside it, br / raw",
+        `${round(kb(files.index.br), 1)} / ${round(kb(files.index.raw), 1)} KB`,
+      ),
+      atleast(
+        'judged queries: first row answers, all',
+        `${percent(verdicts.all.top1)} % of ${verdicts.all.queries} (first three: ${percent(verdicts.all.recall3)} %)`,
+        `≥ ${percent(SEARCH_BUDGET.top1)} %`,
+        percent(verdicts.all.top1),
+        percent(SEARCH_BUDGET.top1),
+      ),
+      atleast(
+        '  each style: first row / first three, %',
+        styles.map(([style, v]) => `${style} ${percent(v.top1)} / ${percent(v.recall3)}`).join(', '),
+        `each ≥ ${percent(SEARCH_BUDGET.top1style)} %`,
+        worst,
+        percent(SEARCH_BUDGET.top1style),
+      ),
+      atmost(
+        '  unanswerable queries with a row claiming every word',
+        `${judged.claimed.length} of ${judged.unanswerable}`,
+        '0',
+        judged.claimed.length,
+        0,
       ),
     ],
   };

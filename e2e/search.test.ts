@@ -160,7 +160,8 @@ test.describe('search', () => {
     });
     await page.goto(`/purrnest/search?q=${encodeURIComponent('ফিতাকৃমি')}`);
     await expect(headings(page)).toHaveText(['পরজীবী: ফ্লি, আঁটুলি ও কৃমি', 'বিড়ালছানার যত্ন']);
-    await expect(results(page).locator('mark')).toHaveText(['ফিতাকৃমি', 'ফিতাকৃমি']);
+    // the whole word of the text is marked, its ending too
+    await expect(results(page).locator('mark')).toHaveText(['ফিতাকৃমি', 'ফিতাকৃমির']);
   });
 
   test('a pasted page is cut to the longest query: field and address stay short, a reload keeps both', async ({

@@ -19,8 +19,8 @@ async function madeindex(): Promise<string> {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { index } = (await server.ssrLoadModule(SOURCE)) as { index: unknown };
-    return JSON.stringify(index);
+    const { guideindex } = (await server.ssrLoadModule(SOURCE)) as { guideindex: () => unknown };
+    return JSON.stringify(guideindex());
   } finally {
     await server.close();
   }
@@ -34,8 +34,10 @@ export function searchindex(): Plugin {
     async transform(_code, id) {
       if (!MODULE.test(id.split('?')[0] as string)) return undefined;
       made ??= madeindex();
-      // Data read with JSON.parse is parsed faster than the same as a JavaScript literal.
-      return { code: `export const index = JSON.parse(${JSON.stringify(await made)});\n`, map: null };
+      // Data read with JSON.parse is parsed faster than the same as a JavaScript literal; it is read
+      // at the first search, not as the search loads.
+      const code = `const made = ${JSON.stringify(await made)};\nexport function guideindex() {\n  return JSON.parse(made);\n}\n`;
+      return { code, map: null };
     },
   };
 }

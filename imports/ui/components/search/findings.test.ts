@@ -160,8 +160,8 @@ describe('ranking', () => {
 
   it('weighs words side by side above the same words apart', () => {
     const guide = smallguide([
-      { title: 'যত্ন', body: 'নখ বড় হলে একবার দেখে নিন, তারপর কাটা চলে' },
-      { title: 'যত্ন', body: 'সপ্তাহে একবার নখ কাটা দরকার' },
+      { title: 'যত্ন', body: '<h3>নখ বড় হলে</h3><p>দেখে নিন</p><h3>কাটা</h3>' },
+      { title: 'যত্ন', body: '<h3>নখ কাটা</h3><p>সপ্তাহে একবার</p>' },
     ]);
     expect(ids(guide.find('নখ কাটা'))).toEqual([2, 1]);
   });

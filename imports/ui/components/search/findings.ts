@@ -1,7 +1,7 @@
 import { stems } from './endings';
-import { fold, foldedwords, wordsat } from './fold';
+import { fold, foldedwords, WORD, wordsat } from './fold';
 import { banglafor, islight, latinstems, synonymsof } from './glossary';
-import { type Placed, readabletext } from './guidetext';
+import { headings, type Placed, readabletext } from './guidetext';
 import { articleof, BODY, CATEGORY, type GuideIndex, HEADING, SHORTDES, TITLE, timesof, whereof } from './indexer';
 import { type Place, placenames } from './places';
 import { finekey, oneapart, soundkey } from './soundkey';
@@ -32,17 +32,57 @@ export function marked(text: string, matched: ReadonlySet<string>): Piece[] {
   return pieces;
 }
 
-/** An article's readable text and its words, made once, when a finding in it is first drawn. */
-const bodies = new WeakMap<object, { text: string; words: ReturnType<typeof wordsat> }>();
+/** An article's readable text, in NFC and folded, made once, when a finding in it is first drawn. */
+const bodies = new WeakMap<object, { text: string; folded: string }>();
 
 function body(article: Placed) {
   let read = bodies.get(article.item);
   if (!read) {
     const text = readabletext(article.item.itemdetails).normalize('NFC');
-    read = { text, words: wordsat(text) };
+    read = { text, folded: fold(text) };
     bodies.set(article.item, read);
   }
   return read;
+}
+
+// a "word" that folding leaves out altogether: a joiner or a chandrabindu alone
+// biome-ignore lint/suspicious/noMisleadingCharacterClass: each joiner is meant as a character of its own
+const NOTHING = /^[\u200c\u200d\u0981]+$/;
+
+/**
+ * Where the text's first word that matched is: counted among the folded text's words, then found in
+ * the text by its count. Read as far as that word, no further.
+ */
+function firstmatch(article: Placed, matched: ReadonlySet<string>): { start: number; end: number } | undefined {
+  const { text, folded } = body(article);
+  let left = -1;
+  let count = 0;
+  for (const word of folded.matchAll(WORD)) {
+    if (matched.has(word[0])) {
+      left = count;
+      break;
+    }
+    count++;
+  }
+  if (left < 0) return undefined;
+  for (const word of text.matchAll(WORD)) {
+    if (NOTHING.test(word[0])) continue;
+    if (left-- === 0) return { start: word.index as number, end: (word.index as number) + word[0].length };
+  }
+  return undefined;
+}
+
+/** An article's short texts, its words folded: title, short line and sub-headings, made once. */
+const shorts = new WeakMap<object, string[]>();
+
+function shortwords(article: Placed): string[] {
+  let words = shorts.get(article.item);
+  if (!words) {
+    const { itemtitle, shortdes, itemdetails } = article.item;
+    words = foldedwords(`${itemtitle} । ${shortdes} । ${headings(itemdetails)}`);
+    shorts.set(article.item, words);
+  }
+  return words;
 }
 
 const BEFORE = 24;
@@ -54,8 +94,8 @@ const ELLIPSIS = '…';
  * the short description or the category matched, the short description.
  */
 function snippet(article: Placed, matched: ReadonlySet<string>): Piece[] {
-  const { text, words } = body(article);
-  const first = words.find((word) => matched.has(word.folded));
+  const { text } = body(article);
+  const first = firstmatch(article, matched);
   if (!first) return marked(article.item.shortdes.normalize('NFC'), matched);
   let start = Math.max(0, first.start - BEFORE);
   if (start > 0) {
@@ -164,12 +204,9 @@ interface Sought {
 const NEARBY_ROWS = 10;
 const NEARBY = 0.6;
 
-/** The share of the query's neighbouring words that stand side by side in the article. */
+/** The share of the query's neighbouring words that stand side by side in a title, short line or heading. */
 function sidebyside(article: Placed, wordsof: Set<string>[]): number {
-  const words = [
-    ...wordsat(article.item.itemtitle).map((word) => word.folded),
-    ...body(article).words.map((w) => w.folded),
-  ];
+  const words = shortwords(article);
   let pairs = 0;
   for (let at = 0; at + 1 < wordsof.length; at++) {
     const [one, next] = [wordsof[at] as Set<string>, wordsof[at + 1] as Set<string>];
@@ -191,6 +228,14 @@ const EMERGENCIES = 2;
 /** The guide searched through its index. */
 export class GuideSearch {
   private readonly bykey = new Map<string, number[]>();
+  /** the keys by their length, for those one letter off */
+  private readonly bylength = new Map<number, [string, number[]][]>();
+  /** the stems of the words, as they are asked for */
+  private readonly stems = new Map<number, string[]>();
+  /** the finer keys of the words, as they are asked for */
+  private readonly finekeys = new Map<number, string>();
+  /** the words of the last query, as they were sought: a keystroke changes one word */
+  private last = new Map<string, Sought>();
   private readonly places = placenames();
 
   constructor(
@@ -206,6 +251,30 @@ export class GuideSearch {
         else this.bykey.set(key, [word]);
       }
     });
+    for (const entry of this.bykey) {
+      const [key] = entry;
+      const same = this.bylength.get(key.length);
+      if (same) same.push(entry);
+      else this.bylength.set(key.length, [entry]);
+    }
+  }
+
+  private stemsof(at: number): string[] {
+    let found = this.stems.get(at);
+    if (!found) {
+      found = stems(this.index.words[at] as string);
+      this.stems.set(at, found);
+    }
+    return found;
+  }
+
+  private fineof(at: number): string {
+    let key = this.finekeys.get(at);
+    if (key === undefined) {
+      key = finekey(this.index.words[at] as string);
+      this.finekeys.set(at, key);
+    }
+    return key;
   }
 
   /** The words of the guide that begin with `start`, as a range of their order. */
@@ -228,8 +297,7 @@ export class GuideSearch {
     for (const stem of stems(word)) {
       const [from, to] = this.begun(stem);
       for (let at = from; at < to; at++) {
-        if ((found.get(at) ?? 0) < quality && stems(this.index.words[at] as string).includes(stem))
-          found.set(at, quality);
+        if ((found.get(at) ?? 0) < quality && this.stemsof(at).includes(stem)) found.set(at, quality);
       }
     }
   }
@@ -244,18 +312,20 @@ export class GuideSearch {
     const heard = new Map<number, number>();
     for (const key of keys) {
       for (const at of this.bykey.get(key) ?? []) {
-        heard.set(at, fine.has(finekey(this.index.words[at] as string)) ? SOUNDS_SAME : SOUNDS_ALIKE);
+        heard.set(at, fine.has(this.fineof(at)) ? SOUNDS_SAME : SOUNDS_ALIKE);
       }
     }
     if (![...heard.values()].includes(SOUNDS_SAME)) {
       // one letter off, after the first, in the finer key too
       for (const key of keys) {
         if (key.length < CLOSE_KEY) continue;
-        for (const [other, words] of this.bykey) {
-          if (other === key || other[0] !== key[0] || !oneapart(key, other)) continue;
-          for (const at of words) {
-            const word = finekey(this.index.words[at] as string);
-            if (!heard.has(at) && [...fine].some((one) => oneapart(one, word))) heard.set(at, SOUNDS_CLOSE);
+        for (const length of [key.length - 1, key.length, key.length + 1]) {
+          for (const [other, words] of this.bylength.get(length) ?? []) {
+            if (other === key || other[0] !== key[0] || !oneapart(key, other)) continue;
+            for (const at of words) {
+              const word = this.fineof(at);
+              if (!heard.has(at) && [...fine].some((one) => oneapart(one, word))) heard.set(at, SOUNDS_CLOSE);
+            }
           }
         }
       }
@@ -344,7 +414,15 @@ export class GuideSearch {
     const total = this.articles.length;
     const scored = new Map<number, { score: number; held: number; close: boolean; together: number[] }>();
     const matched = new Set<string>();
-    const sought = words.map((word, at) => this.sought(word, typing && at === words.length - 1));
+    const now = new Map<string, Sought>();
+    const sought = words.map((word, at) => {
+      const whole = !typing || at < words.length - 1;
+      const key = `${whole ? ' ' : ''}${word}`;
+      const found = this.last.get(key) ?? this.sought(word, !whole);
+      now.set(key, found);
+      return found;
+    });
+    this.last = now;
     const named = this.place(words);
     const place = named?.place;
     const entries = place ? this.entries(place) : new Set<number>();

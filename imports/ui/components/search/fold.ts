@@ -45,7 +45,7 @@ export function foldnfc(nfc: string): string {
 
 // Words are split at white space and punctuation: "সর্দি-কাশি" is two words, as the guide writes it.
 const SEPARATORS = /[\s\p{P}\p{S}]+/u;
-const WORD = /[^\s\p{P}\p{S}]+/gu;
+export const WORD = /[^\s\p{P}\p{S}]+/gu;
 
 /** The words of a text, folded, in their order. */
 export function foldedwords(text: string): string[] {
@@ -54,11 +54,10 @@ export function foldedwords(text: string): string[] {
     .filter((word) => word !== '');
 }
 
-/** Where each word of a text is, in the text's own units, and the word folded. */
-export function wordsat(text: string): { start: number; end: number; folded: string }[] {
-  return [...text.matchAll(WORD)].map((word) => ({
-    start: word.index as number,
-    end: (word.index as number) + word[0].length,
-    folded: fold(word[0]),
-  }));
+/** Where each word of a text in NFC is, in the text's own units, and the word folded: read as asked for. */
+export function* wordsat(nfc: string): Generator<{ start: number; end: number; folded: string }> {
+  for (const word of nfc.matchAll(WORD)) {
+    const start = word.index as number;
+    yield { start, end: start + word[0].length, folded: foldnfc(word[0]) };
+  }
 }

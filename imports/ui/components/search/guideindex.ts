@@ -2,7 +2,10 @@ import { guide } from './guide';
 import { type GuideIndex, indexguide } from './indexer';
 
 /**
- * The guide's index. Made here from the catalogue where the app runs from its sources (the unit
- * tests, the dev server); the build writes it out instead, made once (scripts/searchindex.ts).
+ * The guide's index, made at the first search. Made here from the catalogue where the app runs from
+ * its sources (the unit tests, the dev server); the build writes out the index made once instead
+ * (scripts/searchindex.ts), which this reads.
  */
-export const index: GuideIndex = indexguide(guide());
+export function guideindex(): GuideIndex {
+  return indexguide(guide());
+}

@@ -7,13 +7,13 @@ export type { Finding, Match, Piece } from './findings';
 
 // The index comes as a file of its own, beside the search's code: it is the guide's data, made when
 // the app is built, and the code does not change with it.
-const { index } = await import('./guideindex');
+const { guideindex } = await import('./guideindex');
 
 let engine: GuideSearch | undefined;
 
 /** The guide searched for a query; the search is set up at the first one, from the index. */
 export function searchguide(guide: () => Placed[], query: string): Finding[] {
-  engine ??= new GuideSearch(index, guide(), (place) => ({
+  engine ??= new GuideSearch(guideindex(), guide(), (place) => ({
     title: marked(searchplacetitle(place.name), new Set([fold(place.name)])),
     snippet: [{ text: searchplaceline, mark: false }],
   }));
