@@ -58,6 +58,12 @@ export const searchresults = 'ফলাফল';
 export const searchloading = 'খোঁজা হচ্ছে…';
 /** how many articles a search found */
 export const searchfound = (count: number) => `${bangladigits(count)}টি লেখা পাওয়া গেছে`;
+/** of them, how many hold every word of the query, when the rest do not */
+export const searchevery = (count: number) => `${bangladigits(count)}টিতে সব শব্দ মিলেছে`;
+/** above the rows that hold the query only by a close spelling, only in part, or both */
+export const searchclose = 'কাছাকাছি বানানে পাওয়া গেছে';
+export const searchsome = 'কিছু শব্দ মিলেছে';
+export const searchcloseorsome = 'কাছাকাছি বানানে বা কিছু শব্দ মিলেছে';
 /** a search that found nothing, with what to try instead */
 export const searchnothing = (query: string) => `“${query}” দিয়ে কোনো লেখা পাওয়া যায়নি। আরও ছোট বা অন্য কোনো শব্দ লিখে দেখুন।`;
 /** the first row for a place the directory has no entry for */

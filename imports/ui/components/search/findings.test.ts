@@ -1,38 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { smallguide } from '../../../../testing/smallguide';
 import { getselectedcategoryitems } from '../../../localdb/categoryinfo';
-import { type Finding, GuideSearch, type Match, type Piece } from './findings';
+import type { Finding, Match, Piece } from './findings';
 import { guide } from './guide';
 import { searchguide } from './guidesearch';
-import type { Placed } from './guidetext';
-import { indexguide } from './indexer';
 import { claimed, JUDGED, judge, rowname } from './judged';
-
-interface Texts {
-  title?: string;
-  shortdes?: string;
-  body?: string;
-  category?: string;
-  categoryid?: number;
-}
-
-/** A small guide of its own, its articles numbered from 1 in their order. */
-function smallguide(articles: Texts[]): GuideSearch {
-  const placed: Placed[] = articles.map((texts, at) => ({
-    item: {
-      id: at + 1,
-      itemtitle: texts.title ?? '',
-      shortdes: texts.shortdes ?? '',
-      imagepath: '',
-      itemdetails: texts.body ?? '',
-    },
-    categoryid: texts.categoryid ?? 1,
-    place: texts.category ?? '',
-  }));
-  return new GuideSearch(indexguide(placed), placed, (place) => ({
-    title: [{ text: place.name, mark: true }],
-    snippet: [],
-  }));
-}
 
 const ids = (found: Finding[]) => found.map((f) => f.article.item.id);
 const text = (pieces: Piece[]) => pieces.map((p) => p.text).join('');

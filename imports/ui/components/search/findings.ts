@@ -408,21 +408,11 @@ export class GuideSearch {
    * or heading. A place the directory lists puts its entries first; any other place has a note first.
    */
   find(query: string): Finding[] {
-    const words = [...new Set(foldedwords(query))];
+    const { words, sought } = this.seek(query);
     if (words.length === 0) return [];
-    const typing = !SEPARATED.test(query);
     const total = this.articles.length;
     const scored = new Map<number, { score: number; held: number; close: boolean; together: number[] }>();
     const matched = new Set<string>();
-    const now = new Map<string, Sought>();
-    const sought = words.map((word, at) => {
-      const whole = !typing || at < words.length - 1;
-      const key = `${whole ? ' ' : ''}${word}`;
-      const found = this.last.get(key) ?? this.sought(word, !whole);
-      now.set(key, found);
-      return found;
-    });
-    this.last = now;
     const named = this.place(words);
     const place = named?.place;
     const entries = place ? this.entries(place) : new Set<number>();
@@ -488,6 +478,30 @@ export class GuideSearch {
       findings.unshift(new Finding(this.articles[note] as Placed, 'place', placed, this.note(place)));
     }
     return findings;
+  }
+
+  /** The words of the query, each as sought; the last one as still being typed, unless a space follows it. */
+  private seek(query: string): { words: string[]; sought: Sought[] } {
+    const words = [...new Set(foldedwords(query))];
+    const typing = !SEPARATED.test(query);
+    const now = new Map<string, Sought>();
+    const sought = words.map((word, at) => {
+      const whole = !typing || at < words.length - 1;
+      const key = `${whole ? ' ' : ''}${word}`;
+      const found = this.last.get(key) ?? this.sought(word, !whole);
+      now.set(key, found);
+      return found;
+    });
+    this.last = now;
+    return { words, sought };
+  }
+
+  /** The guide's words, folded, that the query finds, as `find` finds them. */
+  wordsof(query: string): ReadonlySet<string> {
+    const words = new Set<string>();
+    for (const { found } of this.seek(query).sought)
+      for (const at of found.keys()) words.add(this.index.words[at] as string);
+    return words;
   }
 
   /** The directory's entries in a place. */

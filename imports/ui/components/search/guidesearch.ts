@@ -11,11 +11,21 @@ const { guideindex } = await import('./guideindex');
 
 let engine: GuideSearch | undefined;
 
-/** The guide searched for a query; the search is set up at the first one, from the index. */
-export function searchguide(guide: () => Placed[], query: string): Finding[] {
+/** The search, set up at its first use from the index. */
+function search(guide: () => Placed[]): GuideSearch {
   engine ??= new GuideSearch(guideindex(), guide(), (place) => ({
     title: marked(searchplacetitle(place.name), new Set([fold(place.name)])),
     snippet: [{ text: searchplaceline, mark: false }],
   }));
-  return engine.find(query);
+  return engine;
+}
+
+/** The guide searched for a query. */
+export function searchguide(guide: () => Placed[], query: string): Finding[] {
+  return search(guide).find(query);
+}
+
+/** The words of the guide, folded, that a query (typed whole) finds: an article marks them. */
+export function wordsfor(guide: () => Placed[], query: string): ReadonlySet<string> {
+  return search(guide).wordsof(query);
 }

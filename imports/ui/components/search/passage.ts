@@ -1,11 +1,12 @@
-import { querywords } from './findings';
-import { field, placesof } from './guidetext';
+import { fold, WORD } from './fold';
+import { guide } from './guide';
 
 /**
- * An article opened from a search, at the passage that matched: the search's own words and
- * spellings, found in the article as it is drawn, the first of them scrolled into view and all of
- * them marked for a moment, as a browser's find in page does. Loaded only for an article opened with
- * a query, so an article opened from a list loads none of the search.
+ * An article opened from a search, at the passage that matched: the words of the guide that the
+ * search found for the query, found in the article as it is drawn, the first of them scrolled into
+ * view and all of them marked for a moment, as a browser's find in page does. Loaded only for an
+ * article opened with a query, so an article opened from a list loads none of the search; the search
+ * itself (and the guide's index) is loaded with it.
  */
 
 /** The text of an element as one string, a space where a block ends, and where each text node starts. */
@@ -35,47 +36,17 @@ function textof(root: Element): Reading {
   return { text, nodes, starts };
 }
 
-/** For a text written in another form than NFC: where each unit of its NFC form comes from in it. */
-function nfcplaces(raw: string): { nfc: string; at: (index: number) => number } {
-  const nfc = raw.normalize('NFC');
-  if (nfc === raw) return { nfc, at: (index) => index };
-  // A letter and its marks compose with each other only: normalised one cluster at a time.
-  const from: number[] = [];
-  let built = '';
-  for (const cluster of raw.matchAll(/\P{M}\p{M}*|\p{M}+/gu)) {
-    const part = cluster[0].normalize('NFC');
-    const start = cluster.index as number;
-    for (let unit = 0; unit < part.length; unit++) {
-      from.push(part === cluster[0] ? start + unit : unit === 0 ? start : start + cluster[0].length);
-    }
-    built += part;
-  }
-  from.push(raw.length);
-  return { nfc: built, at: (index) => from[index] ?? raw.length };
-}
-
-/** Where the query's words (any spelling the search counts as them) occur in a text: [start, end) in order. */
-export function matchesin(text: string, query: string): [number, number][] {
-  const spellings = querywords(query).flat();
-  const { nfc, at } = nfcplaces(text);
-  const compared = field(nfc);
-  const places = placesof(compared);
+/**
+ * Where the words of a text that are among `words` (folded, as the search gives them) stand:
+ * [start, end) in order, in the text as it is written (any normal form, joiners and all).
+ */
+export function matchesin(text: string, words: ReadonlySet<string>): [number, number][] {
   const found: [number, number][] = [];
-  for (const spelling of spellings) {
-    if (spelling === '') continue;
-    for (let from = compared.folded.indexOf(spelling); from >= 0; from = compared.folded.indexOf(spelling, from + 1)) {
-      found.push([at(places(from)), at(places(from + spelling.length))]);
-    }
+  for (const word of text.matchAll(WORD)) {
+    const start = word.index as number;
+    if (words.has(fold(word[0]))) found.push([start, start + word[0].length]);
   }
-  found.sort((a, b) => a[0] - b[0] || b[1] - a[1]);
-  // one mark where spellings overlap
-  const merged: [number, number][] = [];
-  for (const span of found) {
-    const last = merged.at(-1);
-    if (last && span[0] <= last[1]) last[1] = Math.max(last[1], span[1]);
-    else merged.push(span);
-  }
-  return merged;
+  return found;
 }
 
 /** The node and offset of a place in the text. */
@@ -86,9 +57,9 @@ function point(text: Reading, index: number): [Text, number] {
   return [at, Math.min(at.data.length, Math.max(0, index - (text.starts[node] as number)))];
 }
 
-function rangesin(root: Element, query: string): Range[] {
+function rangesin(root: Element, words: ReadonlySet<string>): Range[] {
   const text = textof(root);
-  return matchesin(text.text, query).map(([start, end]) => {
+  return matchesin(text.text, words).map(([start, end]) => {
     const range = document.createRange();
     range.setStart(...point(text, start));
     range.setEnd(...point(text, end));
@@ -130,17 +101,19 @@ function mark(name: string, ranges: Range[]): void {
  * one that the reader scrolled away from `start` (where it stood when drawn) stays where they took it.
  */
 export async function openatpassage(body: HTMLElement, query: string, start?: number): Promise<void> {
+  const { wordsfor } = await import('./guidesearch');
+  const words = wordsfor(guide, query);
   // Laid out in its own font: a passage measured in a fallback face moves when the font comes.
   await document.fonts?.ready;
   if (!body.isConnected) return;
-  const inbody = rangesin(body, query);
+  const inbody = rangesin(body, words);
   const first = inbody[0];
   const scroller = scrollerof(body);
   if (first && scroller && (start === undefined || scroller.scrollTop === start)) reveal(first, scroller);
   // Browsers without highlights (web views before Chromium 105) still open at the passage.
   if (typeof Highlight === 'undefined' || !CSS.highlights) return;
   const title = body.closest('.article')?.querySelector(':scope > .divider');
-  const elsewhere = [...(title ? rangesin(title, query) : []), ...inbody.slice(1)];
+  const elsewhere = [...(title ? rangesin(title, words) : []), ...inbody.slice(1)];
   mark(PASSAGE, first ? [first] : []);
   mark(ELSEWHERE, elsewhere);
 }

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { drawmore } from '../../widgets/drawmore';
-import { itemrow } from '../../widgets/itemrow';
+import { divider, itemrow } from '../../widgets/itemrow';
 import { focusatfirstdraw, searchfield } from '../../widgets/searchfield';
 import { FALLBACK_THUMBNAIL } from '../../widgets/thumbnail';
 import { searchhint, searchresults } from '../../words';
@@ -13,8 +13,13 @@ function pieces(shown: Piece[]) {
 
 function findings(vm: search) {
   if (vm.findings.length === 0) return nothing;
+  // the rows that hold the query only in part or by a close spelling come under a line that says so
+  const restfrom = vm.findings.length - vm.rest;
   return html`<ul class="list" aria-label=${searchresults}>
-    ${vm.drawnfindings.map((finding) =>
+    ${vm.drawnfindings.map((finding, at) => [
+      at === restfrom && restfrom < vm.findings.length
+        ? html`<li class="search-rest">${divider(vm.restline)}</li>`
+        : nothing,
       itemrow({
         imagepath: finding.article.item.imagepath,
         fallback: FALLBACK_THUMBNAIL,
@@ -25,7 +30,7 @@ function findings(vm: search) {
         href: vm.findingaddress(finding),
         open: () => vm.gotofinding(finding),
       }),
-    )}
+    ])}
   </ul>
   ${vm.alldrawn ? nothing : html`<div class="search-more" ${drawmore(() => vm.drawmore(), vm.drawnfindings)}></div>`}`;
 }

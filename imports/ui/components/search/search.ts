@@ -4,7 +4,18 @@ import { addressof, go, keepparams, type Place } from '../../../platform/framewo
 import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
 import { asquery, cut } from '../../widgets/searchfield';
-import { searchdescription, searchfailed, searchfound, searchloading, searchnothing, searchtitle } from '../../words';
+import {
+  searchclose,
+  searchcloseorsome,
+  searchdescription,
+  searchevery,
+  searchfailed,
+  searchfound,
+  searchloading,
+  searchnothing,
+  searchsome,
+  searchtitle,
+} from '../../words';
 import { guide } from './guide';
 import type { Finding } from './guidesearch';
 import { template } from './search.html';
@@ -75,7 +86,26 @@ export class search {
     if (!this.searching) return '';
     if (this.failed) return searchfailed;
     if (engine === undefined) return searchloading;
-    return this.findings.length > 0 ? searchfound(this.findings.length) : searchnothing(quoted(this.query.trim()));
+    if (this.findings.length === 0) return searchnothing(quoted(this.query.trim()));
+    const found = searchfound(this.findings.length);
+    if (this.rest === 0) return found;
+    return this.rest === this.findings.length
+      ? `${found}: ${this.restline}`
+      : `${found}; ${searchevery(this.findings.length - this.rest)}`;
+  }
+
+  /** How many of the last rows hold the query only by a close spelling or in part: they come last. */
+  get rest(): number {
+    const first = this.findings.findIndex((finding) => finding.match === 'close' || finding.match === 'some');
+    return first < 0 ? 0 : this.findings.length - first;
+  }
+
+  /** The line above those rows. */
+  get restline(): string {
+    const rest = this.findings.slice(this.findings.length - this.rest);
+    const close = rest.some((finding) => finding.match === 'close');
+    const some = rest.some((finding) => finding.match === 'some');
+    return close && some ? searchcloseorsome : close ? searchclose : searchsome;
   }
 
   settext(text: string): void {
