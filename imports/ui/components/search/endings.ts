@@ -44,6 +44,9 @@ const ENDINGS = [
   'ই',
 ].map((ending) => ending.normalize('NFC'));
 
+/** the longest ending, in code units: a word longer than its stem by more has no such stem */
+export const LONGEST_ENDING = Math.max(...ENDINGS.map((ending) => ending.length));
+
 // Letters that stand for a sound of their own, not vowel signs or marks, nor the second letter of a
 // conjunct: a stem keeps at least two (জ্বর is no জ্ব + র).
 const LETTER = /(?<!\u09cd)[\u0985-\u09b9\u09dc-\u09e1a-z0-9]/g;

@@ -1,4 +1,4 @@
-import { stems } from './endings';
+import { LONGEST_ENDING, stems } from './endings';
 import { fold, foldedwords, WORD, wordsat } from './fold';
 import { banglafor, islight, latinstems, synonymsof } from './glossary';
 import { headings, type Placed, readabletext } from './guidetext';
@@ -297,7 +297,9 @@ export class GuideSearch {
     for (const stem of stems(word)) {
       const [from, to] = this.begun(stem);
       for (let at = from; at < to; at++) {
-        if ((found.get(at) ?? 0) < quality && this.stemsof(at).includes(stem)) found.set(at, quality);
+        if ((found.get(at) ?? 0) >= quality) continue;
+        const other = this.index.words[at] as string;
+        if (other.length - stem.length <= LONGEST_ENDING && this.stemsof(at).includes(stem)) found.set(at, quality);
       }
     }
   }
