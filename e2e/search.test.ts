@@ -297,13 +297,14 @@ test.describe('an article opened from the search', () => {
       await row.tap();
       await expect(page).toHaveURL(`${address}?q=${encodeURIComponent(q)}`);
       await expect(bartitle(page)).toHaveText(title);
-      await expect.poll(async () => (await marks(page)).passage).toEqual([marked]);
+      // whole words are marked, as the results mark them: the word and its endings
+      await expect.poll(async () => (await marks(page)).passage.map((text) => text.startsWith(marked))).toEqual([true]);
       const seen = await marks(page);
       expect(seen.inview).toBe(true);
       // the first place the words occur in the body
       expect(seen.before).not.toContain(marked);
       expect(seen.block).toContain(block);
-      expect(seen.elsewhere.every((text) => text === marked)).toBe(true);
+      expect(seen.elsewhere.every((text) => text.startsWith(marked))).toBe(true);
       // marked for a moment only
       await expect.poll(() => unmarked(page), { timeout: 6000 }).toBe(true);
 
@@ -318,12 +319,12 @@ test.describe('an article opened from the search', () => {
     await results(page)
       .filter({ has: page.locator('.item-heading', { hasText: vaccines.itemtitle }) })
       .tap();
-    await expect.poll(async () => (await marks(page)).passage).toEqual(['কামড়']);
+    await expect.poll(async () => (await marks(page)).passage).toEqual(['কামড়ালে']);
     const first = await marks(page);
     expect(first.scrolled).toBeGreaterThan(844);
     await page.reload();
     await expect(bartitle(page)).toHaveText(vaccines.itemtitle);
-    await expect.poll(async () => (await marks(page)).passage).toEqual(['কামড়']);
+    await expect.poll(async () => (await marks(page)).passage).toEqual(['কামড়ালে']);
     const again = await marks(page);
     expect(again.inview).toBe(true);
     expect(again.scrolled).toBe(first.scrolled);

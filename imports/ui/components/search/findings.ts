@@ -1,3 +1,4 @@
+import { hasbody } from '../../../localdb/categoryinfo';
 import { LONGEST_ENDING, stems } from './endings';
 import { fold, foldedwords, WORD, wordsat } from './fold';
 import { banglafor, islight, latinstems, synonymsof } from './glossary';
@@ -35,7 +36,10 @@ export function marked(text: string, matched: ReadonlySet<string>): Piece[] {
 /** An article's readable text, in NFC and folded, made once, when a finding in it is first drawn. */
 const bodies = new WeakMap<object, { text: string; folded: string }>();
 
+const NOBODY = { text: '', folded: '' };
+
 function body(article: Placed) {
+  if (!hasbody(article.item)) return NOBODY;
   let read = bodies.get(article.item);
   if (!read) {
     const text = readabletext(article.item.itemdetails).normalize('NFC');
@@ -139,11 +143,14 @@ export class Finding {
   }
 
   private marked() {
-    this.marks ??= {
+    if (this.marks) return this.marks;
+    const shown = {
       title: marked(this.article.item.itemtitle.normalize('NFC'), this.words),
       snippet: snippet(this.article, this.words),
     };
-    return this.marks;
+    // until the article's body is in, the snippet is its short line: made again once the body is
+    if (hasbody(this.article.item)) this.marks = shown;
+    return shown;
   }
 }
 

@@ -12,7 +12,13 @@ describe('the index of the guide', () => {
   });
 
   it('holds each word once, folded, in order, with where each article has it', () => {
-    const item = (itemtitle: string, itemdetails: string) => ({ id: 1, itemtitle, shortdes: '', imagepath: '', itemdetails });
+    const item = (itemtitle: string, itemdetails: string) => ({
+      id: 1,
+      itemtitle,
+      shortdes: '',
+      imagepath: '',
+      itemdetails,
+    });
     const index = indexguide([
       { item: item('টীকা', '<h3>টিকার সূচি</h3><p>টিকা দিন</p>'), categoryid: 1, place: 'অসুখ' },
       { item: item('বমি', '<p>বমি হলে টিকা নয়</p>'), categoryid: undefined, place: 'আরো জানতে' },
@@ -21,7 +27,8 @@ describe('the index of the guide', () => {
     expect(index.words).toEqual([...index.words].sort());
     expect(index.words).toContain('টিকা');
     expect(index.words).not.toContain('টীকা');
-    const at = (word: string) => (index.postings[index.words.indexOf(word)] ?? []).map((p) => [articleof(p), whereof(p)]);
+    const at = (word: string) =>
+      (index.postings[index.words.indexOf(word)] ?? []).map((p) => [articleof(p), whereof(p)]);
     expect(at('টিকা')).toEqual([
       [0, TITLE | BODY],
       [1, BODY],

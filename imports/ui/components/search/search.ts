@@ -1,4 +1,4 @@
-import { allbodies } from '../../../localdb/categoryinfo';
+import { bodyready, hasbody } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
 import { addressof, go, keepparams, type Place } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
@@ -25,14 +25,15 @@ import './search.css';
 
 type Engine = typeof import('./guidesearch');
 
-// The search and the guide's text are loaded when search is first used, not at start-up; once. It
-// searches the articles' bodies too, so it starts once they are in.
+// The search and the guide's index are loaded when search is first used, not at start-up; once. It
+// needs no article body: a row's snippet comes from its article's body once that is in, asked for as
+// the row is drawn.
 let engine: Engine | undefined;
 let loading: Promise<Engine> | undefined;
 
 function loadengine(): Promise<Engine> {
-  loading ??= Promise.all([import('./guidesearch'), allbodies()]).then(
-    ([loaded]) => {
+  loading ??= import('./guidesearch').then(
+    (loaded) => {
       engine = loaded;
       return loaded;
     },
@@ -127,11 +128,26 @@ export class search {
     this.failed = false;
     this.findings = this.searching ? engine.searchguide(guide, this.query) : [];
     this.drawnfindings = this.findings.slice(0, SCREENFUL);
+    this.askbodies();
   }
 
   /** The reader scrolled near the last row drawn: a screenful more. */
   drawmore(): void {
     this.drawnfindings = this.findings.slice(0, this.drawnfindings.length + SCREENFUL);
+    this.askbodies();
+  }
+
+  /**
+   * The bodies of the drawn rows' articles, for their snippets: a row shows its short line until its
+   * article's body is in, then the passage that matched. One that does not come keeps the short line.
+   */
+  private askbodies(): void {
+    const missing = this.drawnfindings.filter((finding) => !hasbody(finding.article.item));
+    if (missing.length === 0) return;
+    Promise.all(missing.map((finding) => bodyready(finding.article.item))).then(
+      handled(() => {}),
+      () => {},
+    );
   }
 
   get alldrawn(): boolean {
