@@ -61,9 +61,17 @@ export const searchfound = (count: number) => `${bangladigits(count)}টি ল�
 /** of them, how many hold every word of the query, when the rest do not */
 export const searchevery = (count: number) => `${bangladigits(count)}টিতে সব শব্দ মিলেছে`;
 /** above the rows that hold the query only by a close spelling, only in part, or both */
-export const searchclose = 'কাছাকাছি বানানে পাওয়া গেছে';
-export const searchsome = 'কিছু শব্দ মিলেছে';
-export const searchcloseorsome = 'কাছাকাছি বানানে বা কিছু শব্দ মিলেছে';
+export const searchrest = {
+  close: 'কাছাকাছি বানানে পাওয়া গেছে',
+  some: 'কিছু শব্দ মিলেছে',
+  both: 'কাছাকাছি বানানে বা কিছু শব্দে পাওয়া গেছে',
+} as const;
+/** how many were found, when none holds every word of the query as typed */
+export const searchfoundrest = {
+  close: (count: number) => `${bangladigits(count)}টি লেখা কাছাকাছি বানানে পাওয়া গেছে`,
+  some: (count: number) => `${bangladigits(count)}টি লেখায় কিছু শব্দ মিলেছে`,
+  both: (count: number) => `${bangladigits(count)}টি লেখা কাছাকাছি বানানে বা কিছু শব্দে পাওয়া গেছে`,
+} as const;
 /** a search that found nothing, with what to try instead */
 export const searchnothing = (query: string) => `“${query}” দিয়ে কোনো লেখা পাওয়া যায়নি। আরও ছোট বা অন্য কোনো শব্দ লিখে দেখুন।`;
 /** the first row for a place the directory has no entry for */

@@ -58,6 +58,42 @@ describe('the search screen', () => {
     expect(vm.status).toBe('');
   });
 
+  it.each([
+    // every word of a query held by no row as typed
+    ['জরুরী চিকিতসা', 'কাছাকাছি বানানে', 'টি লেখা কাছাকাছি বানানে'],
+    ['বিষ খেয়ে ফেলেছে গতকাল রাতে', 'কিছু শব্দ মিলেছে', 'টি লেখায় কিছু শব্দ মিলেছে'],
+  ])('draws the rows that hold %j only so under a line that says %j, and says it', async (query, line, status) => {
+    const vm = await opened(query);
+    const host = document.createElement('section');
+    document.body.append(host);
+    render(template(vm), host);
+    const divider = host.querySelector('li.search-rest [role="heading"]');
+    expect(divider?.textContent).toContain(line);
+    expect(vm.status).toContain(status);
+    expect(vm.findings.every((f) => f.match !== 'every')).toBe(true);
+    host.remove();
+  });
+
+  it('puts the rows that hold every word first, then the line, then the rest', async () => {
+    const vm = await opened('বমি জিরাফ');
+    expect(vm.findings.length).toBeGreaterThan(3);
+    expect(vm.status).toBe(`${bangla(vm.findings.length)}টি লেখায় কিছু শব্দ মিলেছে`);
+    const mixed = await opened('বিড়াল বমি করছে');
+    const every = mixed.findings.filter((f) => f.match === 'every').length;
+    expect(every).toBeGreaterThan(0);
+    expect(every).toBeLessThan(mixed.findings.length);
+    expect(mixed.findings.slice(0, every).every((f) => f.match === 'every')).toBe(true);
+    expect(mixed.status).toBe(`${bangla(mixed.findings.length)}টি লেখা পাওয়া গেছে; ${bangla(every)}টিতে সব শব্দ মিলেছে`);
+    while (!mixed.alldrawn) mixed.drawmore();
+    const host = document.createElement('section');
+    document.body.append(host);
+    render(template(mixed), host);
+    const items = [...host.querySelectorAll('ul > li')];
+    expect(items.findIndex((li) => li.classList.contains('search-rest'))).toBe(every);
+    expect(items.filter((li) => li.classList.contains('search-rest'))).toHaveLength(1);
+    host.remove();
+  });
+
   it('says when nothing was found, with the query as typed, trimmed', async () => {
     const vm = await opened(' জিরাফ ');
     expect(vm.findings).toEqual([]);

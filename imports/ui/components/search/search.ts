@@ -5,15 +5,14 @@ import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
 import { asquery, cut } from '../../widgets/searchfield';
 import {
-  searchclose,
-  searchcloseorsome,
   searchdescription,
   searchevery,
   searchfailed,
   searchfound,
+  searchfoundrest,
   searchloading,
   searchnothing,
-  searchsome,
+  searchrest,
   searchtitle,
 } from '../../words';
 import { guide } from './guide';
@@ -88,11 +87,10 @@ export class search {
     if (this.failed) return searchfailed;
     if (engine === undefined) return searchloading;
     if (this.findings.length === 0) return searchnothing(quoted(this.query.trim()));
-    const found = searchfound(this.findings.length);
-    if (this.rest === 0) return found;
-    return this.rest === this.findings.length
-      ? `${found}: ${this.restline}`
-      : `${found}; ${searchevery(this.findings.length - this.rest)}`;
+    const { length } = this.findings;
+    if (this.rest === 0) return searchfound(length);
+    if (this.rest === length) return searchfoundrest[this.restkind](length);
+    return `${searchfound(length)}; ${searchevery(length - this.rest)}`;
   }
 
   /** How many of the last rows hold the query only by a close spelling or in part: they come last. */
@@ -101,12 +99,17 @@ export class search {
     return first < 0 ? 0 : this.findings.length - first;
   }
 
-  /** The line above those rows. */
-  get restline(): string {
+  /** How those rows hold it: by a close spelling, in part, or some one way and some the other. */
+  get restkind(): keyof typeof searchrest {
     const rest = this.findings.slice(this.findings.length - this.rest);
     const close = rest.some((finding) => finding.match === 'close');
     const some = rest.some((finding) => finding.match === 'some');
-    return close && some ? searchcloseorsome : close ? searchclose : searchsome;
+    return close && some ? 'both' : close ? 'close' : 'some';
+  }
+
+  /** The line above those rows. */
+  get restline(): string {
+    return searchrest[this.restkind];
   }
 
   settext(text: string): void {
