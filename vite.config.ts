@@ -87,11 +87,12 @@ export default defineConfig({
       workbox: {
         // What every screen needs, in one version: the plain page, the scripts, the fonts (the woff2 that
         // browsers read), the catalogue (in the scripts), each article's body and the pictures the app
-        // shows. Not precached: the drawn pages (each is kept as it is visited, below), the JPEG twins
-        // of the thumbnails (read only where WebP is not), the full-sized pictures shown only as
-        // thumbnails, the icons and the native shell's bridge.
-        globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,woff2,json}', 'images/**/*.{jpg,webp}'],
-        globIgnores: ['images/thumbs/*.jpg', 'images/catvet.jpg', 'images/default.jpg', 'assets/native-*.js'],
+        // shows, in WebP at the widths they are drawn at. Not precached: the drawn pages (each is kept as
+        // it is visited, below), every JPEG (the thumbnails' twins, read only where WebP is not, and the
+        // pictures' own files, which only a browser without srcset reads), the icons and the native
+        // shell's bridge.
+        globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,woff2,json}', 'images/**/*.webp'],
+        globIgnores: ['assets/native-*.js'],
         // Navigations go to the pages kept below, not all to the plain page.
         navigateFallback: null,
         cleanupOutdatedCaches: true,

@@ -172,6 +172,19 @@ test.describe('offline web app', () => {
       'not yet cached when the toast showed',
     ).toEqual([]);
 
+    // What it promised: without a network, an article never opened before shows its picture too,
+    // at the width this screen picks from its srcset.
+    await context.setOffline(true);
+    const offline = await context.newPage();
+    await offline.goto('/purrnest/directitemdetail/1');
+    const picture = screen(offline).locator('.detail_content_holder img').first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+      .toBeGreaterThan(0);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/-\d+\.webp$/);
+    await offline.close();
+    await context.setOffline(false);
+
     // A reload, and a second page: the worker is ready at once, and nothing is said again.
     await page.reload();
     await controlled(page);

@@ -438,15 +438,15 @@ const jpegs = [
 const THUMB = 192;
 const thumbnails = ['default.jpg', 'catvet.jpg', 'interestingcat.jpg', '1691974.jpg'];
 
-// The widths, in device pixels, at which a picture is drawn on a phone at one, two and three device
-// pixels to the CSS pixel (an article's picture 330 CSS pixels wide, the menu's 304, the owner's
-// photo 72), each written as images/<name>-<width>.webp for the pages' srcset. The same widths are
-// in imports/ui/widgets/pictures.ts, whose test checks that each file is here.
+// The widths, in device pixels, at which a picture is drawn on a phone at one and two device pixels
+// to the CSS pixel (an article's picture 330 CSS pixels wide, the menu's 304, the owner's photo 72),
+// each written as images/<name>-<width>.webp for the pages' srcset; a screen of three takes the
+// second. The same widths are in imports/ui/widgets/pictures.ts, whose test checks each file is here.
 const drawnwidths = {
-  'interestingcat.jpg': [330, 660, 990],
-  '1691974.jpg': [330, 660, 990],
-  'leftdr.jpg': [304, 608, 912],
-  'owner.jpg': [72, 144, 216],
+  'interestingcat.jpg': [330, 660],
+  '1691974.jpg': [330, 660],
+  'leftdr.jpg': [304, 608],
+  'owner.jpg': [72, 144],
 };
 
 const pngs = [

@@ -18,10 +18,10 @@ const ARTICLES = [..._category.flatMap((category) => getselectedcategoryitems(ca
 
 describe('pictures at the widths they are drawn', () => {
   it.each([
-    ['an article picture of the app', './images/interestingcat.jpg', [330, 660, 990]],
-    ['the menu picture', _appbasicinfo.defaultdrawerimage, [304, 608, 912]],
-    ["the owner's photo", _appbasicinfo.admin.photo, [72, 144, 216]],
-  ])('%s comes at one, two and three device pixels to the CSS pixel, each file in public/', (_, src, widths) => {
+    ['an article picture of the app', './images/interestingcat.jpg', [330, 660]],
+    ['the menu picture', _appbasicinfo.defaultdrawerimage, [304, 608]],
+    ["the owner's photo", _appbasicinfo.admin.photo, [72, 144]],
+  ])('%s comes at one and two device pixels to the CSS pixel, each file in public/', (_, src, widths) => {
     const set = candidates(srcsetof(src));
     expect(set.map(([, width]) => width)).toEqual(widths);
     for (const [file] of set) expect(existsSync(resolve('public', file)), file).toBe(true);

@@ -1,16 +1,19 @@
 /**
  * Pictures sized for the screen they are on: each of the app's own pictures comes at the widths it
- * is drawn at on a phone of one, two and three device pixels to the CSS pixel (written by
- * scripts/make-images.mjs), a picture from the picture host at the widths it serves, and an
+ * is drawn at on a phone (written by scripts/make-images.mjs), a picture from the picture host at the widths it serves, and an
  * article's first picture is asked for at once, as it is on the first screen of the article.
  */
 
-/** The widths of each of the app's own pictures, as scripts/make-images.mjs writes them. */
+/**
+ * The widths of each of the app's own pictures, as scripts/make-images.mjs writes them: at one and two
+ * device pixels to the CSS pixel. A screen of three takes the second, sharp enough for these flat
+ * drawings, which keeps what the worker precaches for reading offline small.
+ */
 const DRAWN_WIDTHS: Record<string, number[]> = {
-  interestingcat: [330, 660, 990],
-  '1691974': [330, 660, 990],
-  leftdr: [304, 608, 912],
-  owner: [72, 144, 216],
+  interestingcat: [330, 660],
+  '1691974': [330, 660],
+  leftdr: [304, 608],
+  owner: [72, 144],
 };
 
 const LOCAL = /^\.\/images\/([^/]+)\.jpg$/;
