@@ -4,7 +4,7 @@ import { screen } from './fixtures';
 
 // The article card that the item detail and the direct item detail screens share, read from the page.
 
-export { tagsremoved } from '../testing/tagsremoved';
+export { sharedtext, tagsremoved } from '../testing/tagsremoved';
 
 /** An article body's own file, as the build names it: its module's folder, its place in the module. */
 export const BODYFILE = /\/assets\/[a-z0-9]+-[\w-]{10}\/\d+\.json$/;

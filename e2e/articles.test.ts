@@ -3,7 +3,7 @@ import { _appbasicinfo, _homedirecitem, type ItemInfo } from '../imports/localdb
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
 import { picturesforscreen } from '../imports/ui/widgets/pictures';
 import { favnotremoved, favnotsaved, favnotsavedtitle, itemnotfound, next, previous } from '../imports/ui/words';
-import { articlebody, control, footerbutton, sizesafter, stored, tagsremoved, textsize } from './article';
+import { articlebody, control, footerbutton, sharedtext, sizesafter, stored, textsize } from './article';
 import {
   article,
   backbutton,
@@ -209,8 +209,10 @@ for (const on of SCREENS) {
         await footerbutton(page, 'Share').tap();
         await expect.poll(() => device.args('share')).toHaveLength(1);
         const [[message, subject, link, chooser]] = (await device.args('share')) as string[][];
-        expect(message).toBe(`${tagsremoved(item.itemdetails)}\n\n`);
-        expect(message).toBe(`${await articlebody(page).evaluate((el) => el.textContent)}\n\n`);
+        expect(message).toBe(`${sharedtext(item.itemdetails)}\n\n`);
+        // The same words as on the screen, with nothing but line breaks between them.
+        const shown = await articlebody(page).evaluate((el) => el.textContent ?? '');
+        expect(message.replace(/\n/g, '')).toBe(shown.replace(/\n/g, ''));
         expect(subject).toBe(on.subject(id));
         expect(link).toBe(_appbasicinfo.appdownloadlink);
         expect(chooser).toBe('Pick an app');
@@ -282,7 +284,7 @@ test.describe('item detail only', () => {
       await page.goto(`/purrnest/itemdetail/${categoryid}/${itemid}/`);
       await footerbutton(page, 'Share').tap();
       expect((await device.args('share')).map(([message, subject]) => [message, subject])).toEqual([
-        [`${tagsremoved(article(categoryid, itemid).itemdetails)}\n\n`, categoryname(categoryid)],
+        [`${sharedtext(article(categoryid, itemid).itemdetails)}\n\n`, categoryname(categoryid)],
       ]);
     });
   }

@@ -3,8 +3,17 @@ import { plaintext } from './plaintext';
 
 describe('plain text of an article', () => {
   it.each([
-    ['two paragraphs run together', '<p>A</p><p>B</p>', 'AB'],
-    ['list items and line breaks add nothing', '<ul><li>এক</li><li>দুই</li></ul>তিন<br>চার', 'একদুইতিনচার'],
+    ['two paragraphs are two lines', '<p>A</p><p>B</p>', 'A\nB'],
+    ['list items and line breaks end lines', '<ul><li>এক</li><li>দুই</li></ul>তিন<br>চার', 'এক\nদুই\nতিন\nচার'],
+    [
+      'a directory entry keeps one line a field',
+      '<p><b>ধরন:</b> হাসপাতাল, ১৯২০ সালে চালু<br><b>ঠিকানা:</b> ঢাকা</p>',
+      'ধরন: হাসপাতাল, ১৯২০ সালে চালু\nঠিকানা: ঢাকা',
+    ],
+    ['block ends that meet give one break', '<ul><li>a<ul><li>b</li></ul></li></ul><h3>c</h3><p>d</p>', 'a\nb\nc\nd'],
+    ['two breaks leave an empty line', '<p>a<br><br>b</p>', 'a\n\nb'],
+    ['a break at a block end is the one break', '<p>a<br></p><p>b</p>', 'a\nb'],
+    ['inline elements add nothing', '<p>a<span>b</span><i>c</i></p>', 'abc'],
     ['a no-break space reference becomes the character', '<p>১২&nbsp;ঘণ্টা</p>', '১২\u00a0ঘণ্টা'],
     ['named and numeric references are decoded', '<p>&amp; &lt;b&gt; &#2453;&#x9be;</p>', '& <b> কা'],
     ['pictures contribute nothing, not even their alt text', '<p>x<img src="a.jpg" alt="ছবি">y</p>', 'xy'],
@@ -12,6 +21,11 @@ describe('plain text of an article', () => {
       'a figure leaves only its caption',
       '<figure><img src="./images/a.jpg" alt="বিড়াল"><figcaption>ক্যাপশন</figcaption></figure>',
       'ক্যাপশন',
+    ],
+    [
+      'a caption is a line of its own',
+      '<p>আগে</p><figure><img src="./images/a.jpg" alt="বিড়াল"><figcaption>ক্যাপশন</figcaption></figure><p>পরে</p>',
+      'আগে\nক্যাপশন\nপরে',
     ],
     ['the text keeps its own white space', '<p> a \n  b </p>\n<p>c</p>', ' a \n  b \nc'],
     [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeRecord, recordingbridge } from '../../../../testing/recordingbridge';
-import { tagsremoved } from '../../../../testing/tagsremoved';
+import { sharedtext } from '../../../../testing/tagsremoved';
 import { toastsshown } from '../../../../testing/toastsshown';
 import { _appbasicinfo, _homedirecitem } from '../../../localdb/categoryinfo';
 import { _setfavItems } from '../../../localdb/savefavoriteitem';
@@ -89,7 +89,7 @@ describe('share', () => {
     const vm = open(id);
     vm.sharethis();
     const item = vm.selectediteminfo;
-    const text = tagsremoved(item?.itemdetails ?? '');
+    const text = sharedtext(item?.itemdetails ?? '');
     expect(text.length).toBeGreaterThan(20);
     expect(calls.share).toEqual([[`${text}\n\n`, item?.itemtitle, _appbasicinfo.appdownloadlink, 'Pick an app']]);
   });

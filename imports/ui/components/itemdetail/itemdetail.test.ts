@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeRecord, recordingbridge } from '../../../../testing/recordingbridge';
-import { tagsremoved } from '../../../../testing/tagsremoved';
+import { sharedtext } from '../../../../testing/tagsremoved';
 import { toastsshown } from '../../../../testing/toastsshown';
 import { _appbasicinfo, getselectediteminfo } from '../../../localdb/categoryinfo';
 import { _setfavItems, FAVOURITES_KEY } from '../../../localdb/savefavoriteitem';
@@ -99,7 +99,7 @@ describe('share', () => {
   ])('(%j, %j) sends the plain text, the category name and the store link', (c, i, subject) => {
     const vm = open(c, i);
     vm.sharethis();
-    const text = tagsremoved(vm.selectediteminfo?.itemdetails ?? '');
+    const text = sharedtext(vm.selectediteminfo?.itemdetails ?? '');
     expect(text.length).toBeGreaterThan(20);
     expect(calls.share).toEqual([[`${text}\n\n`, subject, _appbasicinfo.appdownloadlink, 'Pick an app']]);
   });
