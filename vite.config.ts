@@ -1,6 +1,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { articlebodies } from './scripts/articlebodies.ts';
+import { headersplugin } from './scripts/headers.mjs';
 import { inlinestylesplugin } from './scripts/inlinestyles.ts';
 import { plainstringsplugin } from './scripts/plainstrings.ts';
 import { prerender } from './scripts/prerender.ts';
@@ -146,6 +147,7 @@ export default defineConfig({
       },
     }),
     prerender(),
+    headersplugin(),
   ],
   test: {
     root: '.',

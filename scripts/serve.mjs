@@ -1,8 +1,9 @@
 // Serves the built app: each address the app makes from its own drawn page (purrnest/home.html,
 // purrnest/itemdetail/1/2/index.html), any other path from the plain page, whose script opens it.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { preview } from 'vite';
+import { EVERYWHERE, pageheaders, pagepolicy } from './headers.mjs';
 import { pagefile } from './pagefile.mjs';
 
 /**
@@ -45,6 +46,32 @@ const ownpages = {
   },
 };
 
-const server = await preview({ plugins: [ownpages, everypath] });
+/**
+ * The build's security headers on every response, and the page's policy on every page, whichever
+ * file answered the path (a screen's own page or the plain page of any other path).
+ */
+function securityheaders() {
+  const page = pageheaders(pagepolicy(readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8')));
+  return {
+    name: 'mewlane-security-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(EVERYWHERE)) response.setHeader(name, value);
+        const writehead = response.writeHead;
+        response.writeHead = function (status, ...rest) {
+          const given = rest.find((part) => typeof part === 'object' && part !== null) ?? {};
+          const type = Object.entries(given).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+          if (String(type ?? this.getHeader('Content-Type') ?? '').startsWith('text/html')) {
+            for (const [name, value] of Object.entries(page)) this.setHeader(name, value);
+          }
+          return writehead.call(this, status, ...rest);
+        };
+        next();
+      });
+    },
+  };
+}
+
+const server = await preview({ plugins: [ownpages, everypath, securityheaders()] });
 const url = server.resolvedUrls?.local[0] ?? `http://localhost:${server.config.preview.port}/`;
 console.log(`Mewlane is being served at ${url}`);
