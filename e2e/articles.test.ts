@@ -358,3 +358,32 @@ test.describe('direct item detail only', () => {
     expect(await stored(page)).toBe('{"11":{"categoryid":"1","itemid":"1"}}');
   });
 });
+
+test.describe('a source link inside an article', () => {
+  const address = '/purrnest/itemdetail/7/1/';
+  const source = (page: Page) => articlebody(page).getByRole('link', { name: 'dls.gov.bd' });
+
+  test('in the shell goes to the system opener, and the article stays', async ({ page, device }) => {
+    await page.goto(address);
+    await source(page).tap();
+    await expect.poll(() => device.args('openExternal')).toEqual([['https://dls.gov.bd/']]);
+    await expect(page).toHaveURL(address);
+    await expect(source(page)).toBeVisible();
+  });
+
+  test('on the web page opens in a new tab, and the article stays', async ({ page, context }) => {
+    await page.addInitScript(() => {
+      delete window.mewlaneDevice;
+    });
+    await page.goto(address);
+    await expect(source(page)).toHaveAttribute('rel', 'noopener');
+    const opened = context.waitForEvent('page');
+    const asked = context.waitForEvent('request', (request) => request.url() === 'https://dls.gov.bd/');
+    await source(page).tap();
+    const tab = await opened;
+    await asked;
+    await expect.poll(() => tab.evaluate(() => window.opener)).toBeNull();
+    await expect(page).toHaveURL(address);
+    await expect(source(page)).toBeVisible();
+  });
+});

@@ -14,6 +14,7 @@ import { zil_change_font_size } from './fontsize';
 import { stepfooter } from './footer';
 import { icon } from './icon';
 import { divider } from './itemrow';
+import { followoutward, outwardlinks } from './outwardlinks';
 import { picturesforscreen } from './pictures';
 import { plaintext } from './plaintext';
 import { asquery } from './searchfield';
@@ -52,9 +53,12 @@ export abstract class articlescreen {
   abstract nextitem(): void;
   abstract sharethis(): void;
 
-  /** The catalogue's own markup, shown exactly as written: it is part of the app, not user input. */
+  /**
+   * The catalogue's own markup, shown as written (it is part of the app, not user input), its links
+   * to the web opening outside the app.
+   */
   htmldata(markup: string) {
-    return unsafeHTML(markup);
+    return unsafeHTML(outwardlinks(markup));
   }
 
   zoomout(target: HTMLElement): void {
@@ -129,7 +133,7 @@ function body(vm: articlescreen, opened: Opened | undefined): TemplateResult {
   }
   // Opened before its body came (a finger faster than the file): the card is drawn again once it has.
   if (!hasbody(item)) bodyready(item).then(refresh, (error) => console.error(error));
-  return html`<div class="detail_content_holder bangla" ${opened?.(vm.query, item.itemdetails) ?? nothing}>${vm.htmldata(picturesforscreen(item.itemdetails))}</div>`;
+  return html`<div class="detail_content_holder bangla" @click=${followoutward} ${opened?.(vm.query, item.itemdetails) ?? nothing}>${vm.htmldata(picturesforscreen(item.itemdetails))}</div>`;
 }
 
 /** The card: the title, the body and the row of text-size buttons around the heart. */
