@@ -9,7 +9,18 @@ import { bartitle, expect, HOME, screen, test, toasts } from './fixtures';
 
 const info = _appbasicinfo;
 type Spoil =
-  'readytwice' | 'nevertready' | 'readythrows' | 'backthrows' | 'shareThrows' | 'noexit' | 'exitthrows' | 'openthrows';
+  | 'readytwice'
+  | 'nevertready'
+  | 'readythrows'
+  | 'backthrows'
+  | 'sharethrows'
+  | 'sharerejects'
+  | 'sharecancels'
+  | 'noexit'
+  | 'exitthrows'
+  | 'exitrejects'
+  | 'openthrows'
+  | 'openrejects';
 
 /** Runs in the page after the recording bridge is in place, before the app's script. */
 function spoil(how: Spoil) {
@@ -17,6 +28,8 @@ function spoil(how: Spoil) {
   const broken = () => {
     throw new Error('the shell broke');
   };
+  // A shell written with async methods fails by rejecting, a little later.
+  const refused = (reason: string) => () => new Promise((_, reject) => setTimeout(() => reject(new Error(reason)), 10));
   const ready = device.onReady as (callback: () => void) => void;
   if (how === 'readytwice') {
     device.onReady = (callback: () => void) => {
@@ -27,10 +40,14 @@ function spoil(how: Spoil) {
   if (how === 'nevertready') device.onReady = () => {};
   if (how === 'readythrows') device.onReady = broken;
   if (how === 'backthrows') device.onBackButton = broken;
-  if (how === 'shareThrows') device.share = broken;
+  if (how === 'sharethrows') device.share = broken;
+  if (how === 'sharerejects') device.share = refused('no activity');
+  if (how === 'sharecancels') device.share = refused('Share canceled');
   if (how === 'noexit') delete device.exitApp;
   if (how === 'exitthrows') device.exitApp = broken;
+  if (how === 'exitrejects') device.exitApp = refused('refused');
   if (how === 'openthrows') device.openExternal = broken;
+  if (how === 'openrejects') device.openExternal = refused('no app');
 }
 
 interface Starts {
@@ -119,24 +136,40 @@ test.describe('start-up on a shell that misbehaves', () => {
 });
 
 test.describe('a service the shell cannot give', () => {
-  test('a share sheet that throws: a warning in Bangla, and the screen keeps working', async ({ page }) => {
-    await openwith(page, 'shareThrows');
+  for (const how of ['sharethrows', 'sharerejects'] as const) {
+    test(`a share sheet that ${how.slice(5)}: a warning in Bangla, and the screen keeps working`, async ({ page }) => {
+      await openwith(page, how);
+      await expect(bartitle(page)).toHaveText(info.name);
+      await page.locator('.bar').getByRole('button', { name: 'Share' }).tap();
+      await expect(toasts(page)).toHaveText(devicefaulttitle + sharefault);
+      await screen(page).locator('.item-row').nth(1).tap();
+      await expect(bartitle(page)).toHaveText(_category[1]?.name ?? '');
+    });
+  }
+
+  test('a share sheet the reader cancelled: nothing said', async ({ page }) => {
+    await openwith(page, 'sharecancels');
     await expect(bartitle(page)).toHaveText(info.name);
+    const answered = page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await page.locator('.bar').getByRole('button', { name: 'Share' }).tap();
-    await expect(toasts(page)).toHaveText(devicefaulttitle + sharefault);
-    await screen(page).locator('.item-row').nth(1).tap();
-    await expect(bartitle(page)).toHaveText(_category[1]?.name ?? '');
+    // the cancel came 10 ms after the tap
+    await answered;
+    expect(await toasts(page).count()).toBe(0);
   });
 
-  test('a link the shell cannot open: a warning in Bangla, and the screen keeps working', async ({ page }) => {
-    await openwith(page, 'openthrows');
-    await page.getByRole('button', { name: 'Settings' }).tap();
-    await page.locator('.popover').getByRole('button', { name: 'ABOUT US' }).tap();
-    await page.getByRole('button', { name: 'Call' }).tap();
-    await expect(toasts(page)).toHaveText(devicefaulttitle + linkfault);
-    await page.getByRole('button', { name: 'Back', exact: true }).tap();
-    await expect(bartitle(page)).toHaveText(info.name);
-  });
+  for (const how of ['openthrows', 'openrejects'] as const) {
+    test(`a link the shell cannot open (it ${how.slice(4)}): a warning in Bangla, and the screen keeps working`, async ({
+      page,
+    }) => {
+      await openwith(page, how);
+      await page.getByRole('button', { name: 'Settings' }).tap();
+      await page.locator('.popover').getByRole('button', { name: 'ABOUT US' }).tap();
+      await page.getByRole('button', { name: 'Call' }).tap();
+      await expect(toasts(page)).toHaveText(devicefaulttitle + linkfault);
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await expect(bartitle(page)).toHaveText(info.name);
+    });
+  }
 
   test('without an exit the back button promises none', async ({ page, device }) => {
     await openwith(page, 'noexit');
@@ -147,14 +180,16 @@ test.describe('a service the shell cannot give', () => {
     await expect(toasts(page)).toHaveText([`Info${leavebyhome}`, `Info${leavebyhome}`]);
   });
 
-  test('an exit that throws: a warning, then no more promises', async ({ page, device }) => {
-    await openwith(page, 'exitthrows');
-    await expect(bartitle(page)).toHaveText(info.name);
-    await device.pressback();
-    await expect(toasts(page)).toHaveText('InfoPress back button again to exit');
-    await device.pressback();
-    await expect(toasts(page).last()).toHaveText(devicefaulttitle + exitfault);
-    await device.pressback();
-    await expect(toasts(page).last()).toHaveText(`Info${leavebyhome}`);
-  });
+  for (const how of ['exitthrows', 'exitrejects'] as const) {
+    test(`an exit that ${how.slice(4)}: a warning, then no more promises`, async ({ page, device }) => {
+      await openwith(page, how);
+      await expect(bartitle(page)).toHaveText(info.name);
+      await device.pressback();
+      await expect(toasts(page)).toHaveText('InfoPress back button again to exit');
+      await device.pressback();
+      await expect(toasts(page).last()).toHaveText(devicefaulttitle + exitfault);
+      await device.pressback();
+      await expect(toasts(page).last()).toHaveText(`Info${leavebyhome}`);
+    });
+  }
 });

@@ -43,7 +43,9 @@ function installbridge() {
     },
   };
   window.mewlaneDevice = {
-    onReady: (callback) => setTimeout(callback, 0),
+    onReady: (callback) => {
+      setTimeout(callback, 0);
+    },
     onBackButton: (callback) => {
       backs.push(callback);
     },

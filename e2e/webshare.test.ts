@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { _appbasicinfo, getselectedcategoryinfo } from '../imports/localdb/categoryinfo';
 import { sharecopied, sharecopiedtitle, sharelink, sharelinktitle } from '../imports/platform/device/words';
 import { mailasked, mailtitle } from '../imports/ui/words';
-import { bartitle, expect, screen, test } from './fixtures';
+import { sharedtext } from '../testing/tagsremoved';
+import { article, bartitle, expect, screen, test } from './fixtures';
 
 // The plain web page, with no device bridge: the browser stands in for the share sheet and the
 // e-mail composer.
@@ -66,9 +67,7 @@ test.describe('share on the plain web page', () => {
 
   test("an article's share hands the sheet its text, its category and the article's own address", async ({ page }) => {
     await openweb(page, 'sheet', '/purrnest/itemdetail/2/3/');
-    const body = await screen(page)
-      .locator('.detail_content_holder')
-      .evaluate((el) => el.textContent);
+    const body = sharedtext(article(2, 3).itemdetails);
     await footershare(page).tap();
     await expect
       .poll(() => shares(page))

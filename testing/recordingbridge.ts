@@ -39,12 +39,21 @@ export function recordingbridge(): BridgeRecord {
     exitApp: () => {
       record.exitApp += 1;
     },
-    share: (...args) => record.share.push(args),
-    composeEmail: (mail, onSuccess, onFailure, onClosed = () => {}) =>
-      record.composeEmail.push({ mail, onSuccess, onFailure, onClosed }),
-    openExternal: (url) => record.openExternal.push(url),
-    startAnalytics: (trackingId) => record.startAnalytics.push(trackingId),
-    trackView: (screenName) => record.trackView.push(screenName),
+    share: (...args) => {
+      record.share.push(args);
+    },
+    composeEmail: (mail, onSuccess, onFailure, onClosed = () => {}) => {
+      record.composeEmail.push({ mail, onSuccess, onFailure, onClosed });
+    },
+    openExternal: (url) => {
+      record.openExternal.push(url);
+    },
+    startAnalytics: (trackingId) => {
+      record.startAnalytics.push(trackingId);
+    },
+    trackView: (screenName) => {
+      record.trackView.push(screenName);
+    },
   };
   usebridge(bridge);
   return record;

@@ -44,6 +44,9 @@ export const leavebyhome = 'অ্যাপ থেকে বের হতে ফ
 export const mailtitle = 'ইমেইল';
 /** the composer closed without saying whether the mail went */
 export const mailunknown = 'ইমেইল অ্যাপ বন্ধ হয়েছে, কিন্তু মেইলটি গেছে কি না জানা যায়নি। আপনার লেখা ফর্মে রয়ে গেল।';
+/** the composer gave no word for a long while: SUBMIT works again */
+export const mailnoanswer =
+  'ইমেইল অ্যাপ থেকে অনেকক্ষণ কোনো সাড়া আসেনি, তাই আগের মেইলটি গেছে কি না জানা যায়নি। আপনার লেখা ফর্মে রয়ে গেল; দরকার হলে আবার পাঠাতে পারেন।';
 /** SUBMIT while the composer still has the last mail */
 export const mailwaiting = 'আগের মেইলটি এখনো ইমেইল অ্যাপে খোলা আছে। সেটি পাঠিয়ে বা বাতিল করে ফিরে আসুন।';
 /** title of the search screen, and the name of its field and of the field on home */

@@ -8,24 +8,34 @@ export interface EmailMessage {
   attachments: string[];
 }
 
+/**
+ * What a service answers: nothing, when it is done as it returns, or a promise that settles when it
+ * is. A rejection is a failure of that service, except a cancel (an `AbortError`, or a reason that
+ * says "cancel"): the reader chose not to go on, and nothing is said.
+ */
+// biome-ignore lint/suspicious/noConfusingVoidType: a method that returns nothing (a plain host bridge's) must fit
+export type Answer = void | Promise<unknown>;
+
 export interface DeviceBridge {
-  onReady(callback: () => void): void;
-  onBackButton(callback: () => void): void;
-  exitApp(): void;
-  share(message: string, subject: string, url: string, chooserTitle: string): void;
+  onReady(callback: () => void): Answer;
+  onBackButton(callback: () => void): Answer;
+  exitApp(): Answer;
+  /** Settles once the sheet has closed, whether the reader shared or cancelled. */
+  share(message: string, subject: string, url: string, chooserTitle: string): Answer;
   /**
    * Hands a mail to the phone's composer. onSuccess: the mail was sent; onFailure: the composer could
-   * not take it. onClosed: the composer closed and the shell cannot tell whether the mail went.
+   * not take it. onClosed: the composer closed and the shell cannot tell whether the mail went. Its
+   * own answer is the hand-over: a failure there means the composer could not be reached.
    */
   composeEmail(
     mail: EmailMessage,
     onSuccess: (result?: unknown) => void,
     onFailure: (result?: unknown) => void,
     onClosed?: () => void,
-  ): void;
-  openExternal(url: string): void;
-  startAnalytics(trackingId: string): void;
-  trackView(screenName: string): void;
+  ): Answer;
+  openExternal(url: string): Answer;
+  startAnalytics(trackingId: string): Answer;
+  trackView(screenName: string): Answer;
 }
 
 declare global {

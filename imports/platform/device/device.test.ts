@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastsshown } from '../../../testing/toastsshown';
 import type { DeviceBridge, EmailMessage } from './bridge';
 import {
+  COMPOSER_WAIT_MS,
   canexit,
   composeemail,
   exitapp,
@@ -39,6 +40,19 @@ const throws = () => {
   throw new Error('the shell broke');
 };
 
+/** Lets the answers of the bridge's promises reach the device layer. */
+const settled = () => vi.advanceTimersByTimeAsync(0);
+
+/** Every way a service of a shell lets the app down, as a method in its place. */
+const spoilers: [string, unknown][] = [
+  ['throws', throws],
+  ['rejects', () => Promise.reject(new Error('refused'))],
+  ['is missing', undefined],
+  // The share plugin's own words for a sheet the reader closed.
+  ['is cancelled', () => Promise.reject(new Error('Share canceled'))],
+  ['never answers', () => new Promise(() => {})],
+];
+
 let warn: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -57,91 +71,143 @@ describe('start-up on a shell that misbehaves', () => {
   it.each([
     ['announces readiness twice', (callback: () => void) => [callback(), callback()]],
     ['announces readiness, then throws', (callback: () => void) => [callback(), throws()]],
-  ])('starts once when the shell %s', (_, onReady) => {
+  ])('starts once when the shell %s', async (_, onReady) => {
     usebridge(bridge({ onReady }));
     const start = vi.fn();
     whenready(start);
-    vi.advanceTimersByTime(READY_WAIT_MS * 2);
+    await vi.advanceTimersByTimeAsync(READY_WAIT_MS * 2);
     expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('starts once also when the signal comes again later, after the wait ran out', () => {
+  it("starts outside the shell's call: a start that fails is not taken for a failed signal", async () => {
+    usebridge(bridge());
+    const start = vi.fn(() => {
+      throw new Error('the first screen broke');
+    });
+    const failed: unknown[] = [];
+    const queue = globalThis.queueMicrotask;
+    // A start that throws is the page's uncaught error, as it would be without a shell.
+    vi.stubGlobal('queueMicrotask', (task: () => void) =>
+      queue(() => {
+        try {
+          task();
+        } catch (error) {
+          failed.push(error);
+        }
+      }),
+    );
+    whenready(start);
+    expect(start).not.toHaveBeenCalled();
+    await settled();
+    vi.unstubAllGlobals();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(failed).toEqual([new Error('the first screen broke')]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('starts once also when the signal comes again later, after the wait ran out', async () => {
     let ready: () => void = () => {};
     usebridge(bridge({ onReady: (callback: () => void) => (ready = callback) }));
     const start = vi.fn();
     whenready(start);
-    vi.advanceTimersByTime(READY_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(READY_WAIT_MS);
     ready();
     ready();
+    await settled();
     expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for a late signal, and starts on it at once', () => {
+  it('waits for a late signal, and starts on it at once', async () => {
     let ready: () => void = () => {};
     usebridge(bridge({ onReady: (callback: () => void) => (ready = callback) }));
     const start = vi.fn();
     whenready(start);
-    vi.advanceTimersByTime(READY_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(READY_WAIT_MS - 1);
     expect(start).not.toHaveBeenCalled();
     ready();
+    await settled();
     expect(start).toHaveBeenCalledTimes(1);
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('starts without a signal that never comes once the wait is over, and says so in the console', () => {
-    usebridge(bridge({ onReady: () => {} }));
+  it.each([
+    ['that never comes', () => {}],
+    ['whose promise never settles', () => new Promise(() => {})],
+  ])('starts without a signal %s once the wait is over, and says so in the console', async (_, onReady) => {
+    usebridge(bridge({ onReady }));
     const start = vi.fn();
     whenready(start);
-    vi.advanceTimersByTime(READY_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(READY_WAIT_MS - 1);
     expect(start).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(start).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith('device: no readiness signal after 5 s, starting without it');
   });
 
-  it.each([
-    ['throws', throws],
-    ['is missing', undefined],
-  ])('starts at once when the readiness signal %s', (_, onReady) => {
-    usebridge(bridge({ onReady }));
-    const start = vi.fn();
-    whenready(start);
-    expect(start).toHaveBeenCalledTimes(1);
-  });
+  it.each(spoilers.filter(([how]) => how !== 'never answers'))(
+    'starts at once when the readiness signal %s',
+    async (_, onReady) => {
+      usebridge(bridge({ onReady }));
+      const start = vi.fn();
+      whenready(start);
+      await settled();
+      expect(start).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it.each([
-    ['throws', throws],
-    ['is missing', undefined],
-  ])('goes on when the back-button hook %s', (_, onBackButton) => {
+  it.each(spoilers)('goes on when the back-button hook %s', async (_, onBackButton) => {
     usebridge(bridge({ onBackButton }));
     expect(() => onbackbutton(() => {})).not.toThrow();
+    await settled();
+    expect(toastsshown()).toEqual([]);
   });
 });
 
 describe('a service the shell cannot give', () => {
-  const services: [string, keyof DeviceBridge, () => void, string][] = [
+  type Use = () => unknown;
+  const services: [string, keyof DeviceBridge, Use, string][] = [
     ['the share sheet', 'share', () => sharesheet('m', 's', 'https://example.org', 'Pick an app'), sharefault],
     ['an external link', 'openExternal', () => openexternal('tel:01700000000'), linkfault],
-    ['the composer', 'composeEmail', () => composeemail(mail, vi.fn()), mailfault],
+    ['the composer', 'composeEmail', () => composeemail(mail, () => {}), mailfault],
     ['the exit', 'exitApp', () => exitapp(), exitfault],
   ];
-  const broken: [string, unknown][] = [
-    ['throws', throws],
-    ['is missing', undefined],
-  ];
   const table = services.flatMap(([what, service, use, message]) =>
-    broken.map(([how, method]) => ({ what, how, service, use, message, method })),
+    spoilers.map(([how, method]) => ({
+      what,
+      how,
+      service,
+      use,
+      method,
+      // What the reader cancelled, or what has not answered yet, is no failure to be told of.
+      said: how === 'is cancelled' || how === 'never answers' ? [] : [{ title: devicefaulttitle, message }],
+    })),
   );
 
-  it.each(table)('$what that $how: a warning in Bangla, nothing thrown', ({ service, use, message, method }) => {
-    usebridge(bridge({ [service]: method }));
-    expect(use).not.toThrow();
-    expect(toastsshown()).toEqual([{ title: devicefaulttitle, message }]);
-  });
+  it.each(table)(
+    '$what that $how: $said.length warning(s) in Bangla, nothing thrown',
+    async ({ service, use, method, said }) => {
+      usebridge(bridge({ [service]: method }));
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        expect(use).not.toThrow();
+        await settled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+      expect(toastsshown()).toEqual(said);
+      expect(unhandled).not.toHaveBeenCalled();
+    },
+  );
 
-  it('says nothing when a service works', () => {
+  it('says nothing when a service works, at once or with a promise', async () => {
     usebridge(bridge());
     for (const [, , use] of services) use();
+    await settled();
+    const answering = () => Promise.resolve();
+    usebridge(bridge({ share: answering, openExternal: answering, exitApp: answering, composeEmail: answering }));
+    for (const [, , use] of services) use();
+    await settled();
     expect(toastsshown()).toEqual([]);
   });
 
@@ -154,18 +220,30 @@ describe('a service the shell cannot give', () => {
     expect(canexit()).toBe(expected);
   });
 
-  it('cannot exit any more once the exit has failed', () => {
-    usebridge(bridge({ exitApp: throws }));
-    expect(canexit()).toBe(true);
-    exitapp();
-    expect(canexit()).toBe(false);
-  });
+  it.each(spoilers.filter(([how]) => how !== 'is missing'))(
+    'an exit that %s: promised again only if it did not fail',
+    async (how, exitApp) => {
+      usebridge(bridge({ exitApp }));
+      expect(canexit()).toBe(true);
+      void exitapp();
+      await settled();
+      expect(canexit()).toBe(how === 'is cancelled' || how === 'never answers');
+    },
+  );
 
-  it('lets analytics fail in silence', () => {
-    usebridge(bridge({ startAnalytics: throws, trackView: undefined }));
-    expect(() => startanalytics('UA-1')).not.toThrow();
-    expect(() => trackview('First Page')).not.toThrow();
+  it.each(spoilers)('lets analytics that %s fail in silence', async (_, method) => {
+    usebridge(bridge({ startAnalytics: method, trackView: method }));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(() => startanalytics('UA-1')).not.toThrow();
+      expect(() => trackview('First Page')).not.toThrow();
+      await settled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
     expect(toastsshown()).toEqual([]);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
 
@@ -238,11 +316,53 @@ describe('the composer', () => {
     expect(hand()).toBe(false);
   });
 
-  it('answers a composer it cannot reach as a fault, and lets the next tap try again', () => {
-    usebridge(bridge({ composeEmail: throws }));
+  it.each([
+    ['throws', throws, 'fault'],
+    ['rejects', () => Promise.reject(new Error('No Activity found to handle Intent')), 'fault'],
+    ['is missing', undefined, 'fault'],
+    ['is cancelled', () => Promise.reject(new DOMException('closed', 'AbortError')), 'cancelled'],
+  ])('answers a composer that %s as %s, and lets the next tap try again', async (_, composeEmail, expected) => {
+    usebridge(bridge({ composeEmail }));
     const outcomes: string[] = [];
     expect(composeemail(mail, (outcome) => outcomes.push(outcome))).toBe(true);
-    expect(outcomes).toEqual(['fault']);
+    await settled();
+    expect(outcomes).toEqual([expected]);
     expect(composeemail(mail, (outcome) => outcomes.push(outcome))).toBe(true);
+  });
+
+  it.each([
+    ['throws', throws],
+    ['rejects', () => Promise.reject(new Error('late'))],
+  ])('takes the answer of a composer that answers and then %s, and says nothing more', async (_, after) => {
+    const fail = after as () => Promise<never>;
+    usebridge(
+      bridge({
+        composeEmail: (_mail: EmailMessage, onSuccess: () => void) => {
+          onSuccess();
+          return fail();
+        },
+      }),
+    );
+    const outcomes: string[] = [];
+    composeemail(mail, (outcome) => outcomes.push(outcome));
+    await settled();
+    expect(outcomes).toEqual(['sent']);
+    expect(toastsshown()).toEqual([]);
+  });
+
+  it.each([
+    ['never calls back', () => {}],
+    ['never settles', () => new Promise(() => {})],
+  ])('frees the form after a while from a composer that %s, the outcome unknown', async (_, composeEmail) => {
+    usebridge(bridge({ composeEmail }));
+    const outcomes: string[] = [];
+    composeemail(mail, (outcome) => outcomes.push(outcome));
+    await vi.advanceTimersByTimeAsync(COMPOSER_WAIT_MS - 1);
+    expect(outcomes).toEqual([]);
+    expect(composeemail(mail, () => {})).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual(['noanswer']);
+    expect(toastsshown()).toEqual([]);
+    expect(composeemail(mail, () => {})).toBe(true);
   });
 });

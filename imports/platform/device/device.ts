@@ -3,15 +3,16 @@ import type { DeviceBridge, EmailMessage } from './bridge';
 import { webmail, webshare } from './web';
 import { devicefaulttitle, exitfault, linkfault, mailfault, sharefault } from './words';
 
-export type { DeviceBridge, EmailMessage } from './bridge';
+export type { Answer, DeviceBridge, EmailMessage } from './bridge';
 
 /**
  * The one way from the app to the phone. With a bridge the app is "on device"; without one it runs
  * as a plain web page: analytics stays off, and the browser stands in for the share sheet and the
  * composer.
  *
- * A shell is outside code: any of its methods may be missing or throw. None of that may stop the
- * start or escape into a screen; what the reader asked for and did not get is said in a toast.
+ * A shell is outside code: any of its methods may be missing, throw, reject or never answer. None of
+ * that may stop the start or escape into a screen; what the reader asked for and did not get is said
+ * in a toast, and what the reader cancelled is not.
  */
 let bridge: DeviceBridge | undefined;
 /** set once the shell's exit has failed: the back button must not promise it again */
@@ -40,19 +41,34 @@ export function ondevice(): boolean {
 
 type Service = keyof DeviceBridge;
 
-/** Calls a service of the bridge; answers false, and says why in the console, when it is missing or throws. */
-function call<S extends Service>(service: S, ...args: Parameters<DeviceBridge[S]>): boolean {
+/** How a call of a service ended: done, cancelled by the reader, or failed (missing, thrown, rejected). */
+export type Called = 'done' | 'cancelled' | 'failed';
+
+/** A refusal that is the reader's choice: the web's AbortError, or a shell's "canceled". */
+function iscancel(reason: unknown): boolean {
+  const error = reason as { name?: unknown; message?: unknown } | null;
+  if (error?.name === 'AbortError') return true;
+  const text = typeof reason === 'string' ? reason : typeof error?.message === 'string' ? error.message : '';
+  return /\bcancell?ed\b/i.test(text);
+}
+
+/**
+ * The one path from the app to the shell: calls a service at once, then awaits its answer, whether
+ * it is a promise or nothing. Says in the console why it failed; never throws or rejects.
+ */
+async function call<S extends Service>(service: S, ...args: Parameters<DeviceBridge[S]>): Promise<Called> {
   const method: unknown = bridge?.[service];
   if (typeof method !== 'function') {
     console.warn(`device: the shell has no ${service}`);
-    return false;
+    return 'failed';
   }
   try {
-    method.apply(bridge, args);
-    return true;
+    await method.apply(bridge, args);
+    return 'done';
   } catch (error) {
+    if (iscancel(error)) return 'cancelled';
     console.warn(`device: ${service} failed`, error);
-    return false;
+    return 'failed';
   }
 }
 
@@ -63,7 +79,9 @@ function fault(message: string): void {
 /**
  * Runs the start once: on device when the shell says it is ready, in a browser when the page is.
  * A shell that announces readiness twice starts nothing twice; one that never does, or whose signal
- * throws, still gets a working app.
+ * fails, still gets a working app. The start runs on its own, never inside the shell's call: a start
+ * that fails is the app's failure, which the page hears, and a shell that throws after its signal
+ * cannot stop it.
  */
 export function whenready(start: () => void): void {
   let started = false;
@@ -84,11 +102,13 @@ export function whenready(start: () => void): void {
     console.warn(`device: no readiness signal after ${READY_WAIT_MS / 1000} s, starting without it`);
     once();
   }, READY_WAIT_MS);
-  if (!call('onReady', once)) once();
+  void call('onReady', () => queueMicrotask(once)).then((called) => {
+    if (called !== 'done') once();
+  });
 }
 
 export function onbackbutton(callback: () => void): void {
-  if (bridge) call('onBackButton', callback);
+  if (bridge) void call('onBackButton', callback);
 }
 
 /** Whether the app can close itself; without that, nothing may promise the reader an exit. */
@@ -96,15 +116,15 @@ export function canexit(): boolean {
   return typeof bridge?.exitApp === 'function' && !exitbroken;
 }
 
-export function exitapp(): void {
-  if (!bridge || call('exitApp')) return;
+export async function exitapp(): Promise<void> {
+  if (!bridge || (await call('exitApp')) !== 'failed') return;
   exitbroken = true;
   fault(exitfault);
 }
 
-export function sharesheet(message: string, subject: string, url: string, chooserTitle: string): void {
-  if (!bridge) void webshare(message, subject, url);
-  else if (!call('share', message, subject, url, chooserTitle)) fault(sharefault);
+export async function sharesheet(message: string, subject: string, url: string, chooserTitle: string): Promise<void> {
+  if (!bridge) await webshare(message, subject, url);
+  else if ((await call('share', message, subject, url, chooserTitle)) === 'failed') fault(sharefault);
 }
 
 /** What became of a mail handed to the composer. */
@@ -118,13 +138,21 @@ export type MailOutcome =
   /** the plain web page asked the reader's mail program to open it: nothing comes back */
   | 'asked'
   /** the composer could not be reached at all; the reader has been told */
-  | 'fault';
+  | 'fault'
+  /** the reader cancelled the hand-over: nothing went, and the reader knows */
+  | 'cancelled'
+  /** no word from the composer for a long while: whether the mail went is not known */
+  | 'noanswer';
+
+/** How long a mail may stay with a composer that says nothing before the form may send another. */
+export const COMPOSER_WAIT_MS = 30_000;
 
 /**
  * Hands a mail to the composer and answers once, with the first outcome the composer gives. While
  * a mail is with the composer no second one is handed over (answers false): the reader is still
  * in the composer, or comes back to the app (the page hidden, then shown) without an answer, and
- * that return ends the wait as an outcome that nobody knows.
+ * that return ends the wait as an outcome that nobody knows; so does a composer that says nothing
+ * for COMPOSER_WAIT_MS. A composer that answers and then fails has given its answer: that stands.
  */
 export function composeemail(mail: EmailMessage, answer: (outcome: MailOutcome) => void): boolean {
   if (withcomposer) return false;
@@ -144,43 +172,45 @@ export function composeemail(mail: EmailMessage, answer: (outcome: MailOutcome) 
     if (document.hidden) left = true;
     else if (left) settle('unknown');
   };
+  const waited = setTimeout(() => settle('noanswer'), COMPOSER_WAIT_MS);
   const settle = (outcome: MailOutcome) => {
     if (answered) return;
     answered = true;
     withcomposer = false;
+    clearTimeout(waited);
     document.removeEventListener('visibilitychange', watch);
     answer(outcome);
   };
   withcomposer = true;
   document.addEventListener('visibilitychange', watch);
-  const handedover = call(
+  void call(
     'composeEmail',
     mail,
     () => settle('sent'),
     () => settle('notsent'),
     () => settle('unknown'),
-  );
-  if (!handedover) {
-    fault(mailfault);
-    settle('fault');
-  }
+  ).then((called) => {
+    if (answered) return;
+    if (called === 'cancelled') settle('cancelled');
+    else if (called === 'failed') {
+      fault(mailfault);
+      settle('fault');
+    }
+  });
   return true;
 }
 
 /** Web links to the system browser and tel: to the dialer; on the web a new browsing context. */
-export function openexternal(url: string): void {
-  if (!bridge) {
-    window.open(url, '_blank', 'noopener');
-  } else if (!call('openExternal', url)) {
-    fault(linkfault);
-  }
+export async function openexternal(url: string): Promise<void> {
+  if (!bridge) window.open(url, '_blank', 'noopener');
+  else if ((await call('openExternal', url)) === 'failed') fault(linkfault);
 }
 
-/** Analytics never gets in the reader's way: a tracker that fails is left to fail quietly. */
-function quietly(use: (device: DeviceBridge) => void): void {
+/** Analytics never gets in the reader's way: a tracker that fails, at once or later, fails quietly. */
+function quietly(use: (device: DeviceBridge) => unknown): void {
   if (!bridge) return;
   try {
-    use(bridge);
+    Promise.resolve(use(bridge)).catch(() => {});
   } catch {
     // The tracker reports nothing back; its failure must not touch the app.
   }

@@ -6,9 +6,23 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { registerPlugin } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { EmailComposer } from 'capacitor-email-composer';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceBridge, EmailMessage } from './bridge';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastsshown } from '../../../testing/toastsshown';
+import type { EmailMessage } from './bridge';
+import {
+  COMPOSER_WAIT_MS,
+  canexit,
+  composeemail,
+  exitapp,
+  onbackbutton,
+  openexternal,
+  sharesheet,
+  startanalytics,
+  trackview,
+  usebridge,
+} from './device';
 import { attachment, FirebaseAnalytics, nativebridge } from './native';
+import { devicefaulttitle, exitfault, linkfault, mailfault, sharefault } from './words';
 
 // The plugins stand in for the phone: each records what the bridge asks of it.
 vi.mock('@capacitor/app', () => ({
@@ -86,35 +100,165 @@ describe('native bridge: app, share and opener', () => {
   });
 });
 
-describe('native bridge: refusals', () => {
-  it.each([
-    ['a cancelled share sheet', Share, 'share', (b) => b.share('m', 's', 'https://example.org', 'Pick an app')],
-    ['a link no app can open', AppLauncher, 'openUrl', (b) => b.openExternal('tel:01700000000')],
-    ['a refused exit', App, 'exitApp', (b) => b.exitApp()],
-    ['a refused back-button listener', App, 'addListener', (b) => b.onBackButton(() => {})],
-    ['a tracker that cannot start', FirebaseAnalytics, 'setEnabled', (b) => b.startAnalytics('UA-123456789-1')],
-    ['a lost screen view', FirebaseAnalytics, 'setCurrentScreen', (b) => b.trackView('First Page')],
-  ] as [string, object, string, (bridge: DeviceBridge) => void][])(
-    'lets %s end quietly',
-    async (_, plugin, method, use) => {
-      // A plain function: a mock's own bookkeeping would handle the rejection in the bridge's place.
-      const methods = plugin as Record<string, unknown>;
-      const original = methods[method];
-      methods[method] = () => Promise.reject(new Error('refused'));
-      const unhandled = vi.fn();
-      process.on('unhandledRejection', unhandled);
-      try {
-        const bridge = nativebridge();
-        bridge.startAnalytics('UA-123456789-1');
-        use(bridge);
-        await settle();
-      } finally {
-        process.off('unhandledRejection', unhandled);
-        methods[method] = original;
-      }
-      expect(unhandled).not.toHaveBeenCalled();
+describe('native bridge: a plugin that lets the app down, under the device layer', () => {
+  type Spoil = 'throws' | 'rejects' | 'is missing' | 'cancels' | 'never answers';
+  const spoil: Record<Spoil, unknown> = {
+    throws: () => {
+      throw new Error('the plugin broke');
     },
+    rejects: () => Promise.reject(new Error('refused')),
+    'is missing': undefined,
+    // Each plugin's own way of a reader who turned back: the share plugin's words, a composer that
+    // closed (it cannot tell a cancel), an opener whose link no app took.
+    cancels: undefined,
+    'never answers': () => new Promise(() => {}),
+  };
+  interface Service {
+    what: string;
+    plugin: object;
+    method: string;
+    use: () => unknown;
+    cancel: () => Promise<unknown>;
+    /** the warning each spoil brings, if any */
+    fault?: string;
+  }
+  const mailed: string[] = [];
+  const services: Service[] = [
+    {
+      what: 'the share sheet',
+      plugin: Share,
+      method: 'share',
+      use: () => sharesheet('m', 's', 'https://example.org', 'Pick an app'),
+      cancel: () => Promise.reject(new Error('Share canceled')),
+      fault: sharefault,
+    },
+    {
+      what: 'the opener',
+      plugin: AppLauncher,
+      method: 'openUrl',
+      use: () => openexternal('tel:01700000000'),
+      cancel: () => Promise.resolve({ completed: false }),
+      fault: linkfault,
+    },
+    {
+      what: 'the exit',
+      plugin: App,
+      method: 'exitApp',
+      use: () => exitapp(),
+      cancel: () => Promise.reject(new Error('Exit canceled')),
+      fault: exitfault,
+    },
+    {
+      what: 'the composer',
+      plugin: EmailComposer,
+      method: 'open',
+      use: () => composeemail(mail, (outcome) => mailed.push(outcome)),
+      cancel: () => Promise.resolve(),
+      fault: mailfault,
+    },
+    {
+      what: 'the back button',
+      plugin: App,
+      method: 'addListener',
+      use: () => onbackbutton(() => {}),
+      cancel: () => Promise.reject(new Error('canceled')),
+    },
+    {
+      what: 'the tracker',
+      plugin: FirebaseAnalytics,
+      method: 'setEnabled',
+      use: () => startanalytics('UA-123456789-1'),
+      cancel: () => Promise.reject(new Error('canceled')),
+    },
+    {
+      what: 'a screen view',
+      plugin: FirebaseAnalytics,
+      method: 'setCurrentScreen',
+      use: () => {
+        startanalytics('UA-123456789-1');
+        trackview('First Page');
+      },
+      cancel: () => Promise.reject(new Error('canceled')),
+    },
+  ];
+  /** What the reader is told: a failure of a service the reader asked for; a cancel or a wait, nothing. */
+  const told = (service: Service, how: Spoil) => {
+    if (how === 'never answers' || service.fault === undefined) return [];
+    if (how === 'cancels') return service.method === 'openUrl' ? [{ title: devicefaulttitle, message: linkfault }] : [];
+    // The composer's refusal is its failure handler's: the screen says that no mail app took it.
+    if (how === 'rejects' && service.method === 'open') return [];
+    return [{ title: devicefaulttitle, message: service.fault }];
+  };
+  const table = services.flatMap((service) =>
+    (Object.keys(spoil) as Spoil[]).map((how) => ({ ...service, how, said: told(service, how) })),
   );
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    mailed.length = 0;
+    document.body.replaceChildren();
+  });
+
+  afterEach(() => {
+    usebridge(undefined);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each(table)('$what that $how: $said.length warning(s), nothing thrown or left unhandled', async (row) => {
+    // A plain function: a mock's own bookkeeping would handle a rejection in the bridge's place.
+    const methods = row.plugin as Record<string, unknown>;
+    const original = methods[row.method];
+    methods[row.method] = row.how === 'cancels' ? row.cancel : spoil[row.how];
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      usebridge(nativebridge());
+      expect(row.use).not.toThrow();
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      methods[row.method] = original;
+    }
+    expect(toastsshown()).toEqual(row.said);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['throws', 'fault'],
+    ['is missing', 'fault'],
+    ['rejects', 'notsent'],
+    ['cancels', 'unknown'],
+  ] as [Spoil, string][])('a composer that %s answers the form %s', async (how, outcome) => {
+    const original = EmailComposer.open;
+    (EmailComposer as unknown as Record<string, unknown>).open =
+      how === 'cancels' ? () => Promise.resolve() : spoil[how];
+    try {
+      usebridge(nativebridge());
+      composeemail(mail, (answer) => mailed.push(answer));
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      EmailComposer.open = original;
+    }
+    expect(mailed).toEqual([outcome]);
+  });
+
+  it('a composer that never answers frees the form after a while, the outcome unknown', async () => {
+    vi.mocked(EmailComposer.open).mockReturnValueOnce(new Promise(() => {}));
+    usebridge(nativebridge());
+    composeemail(mail, (answer) => mailed.push(answer));
+    await vi.advanceTimersByTimeAsync(COMPOSER_WAIT_MS);
+    expect(mailed).toEqual(['noanswer']);
+  });
+
+  it('an exit that failed is not promised again', async () => {
+    vi.mocked(App.exitApp).mockRejectedValueOnce(new Error('refused'));
+    usebridge(nativebridge());
+    expect(canexit()).toBe(true);
+    await exitapp();
+    expect(canexit()).toBe(false);
+  });
 });
 
 describe('native bridge: e-mail composer', () => {

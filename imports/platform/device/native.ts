@@ -4,7 +4,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { type Attachment, EmailComposer } from 'capacitor-email-composer';
-import type { DeviceBridge, EmailMessage } from './bridge';
+import type { Answer, DeviceBridge, EmailMessage } from './bridge';
 
 /**
  * The analytics plugin answers to its native name. Its package's entry would also bring its web
@@ -27,17 +27,16 @@ export function attachment(path: string): Attachment {
   return { type: 'asset', path: `/${path.replace(/^app:\/\//, '').replace(/^(\.\/)?(assets\/)?/, '')}` };
 }
 
-/** Nothing the plugins report back may reach the reader as an error. */
-function quietly(call: Promise<unknown>): void {
-  call.catch(() => {});
-}
-
-/** The device services of the Capacitor shell, each from a maintained plugin of Capacitor 7. */
+/**
+ * The device services of the Capacitor shell, each from a maintained plugin of Capacitor 7. Each
+ * answers with its plugin's promise, whose refusal the device layer tells the reader of (a share
+ * sheet the reader closed the plugin reports as "Share canceled": that is no failure).
+ */
 export function nativebridge(): DeviceBridge {
   // Screens report their view while the frame starts, before the tracker does: keep them till then.
   let tracking = false;
   const waiting: string[] = [];
-  const sendview = (screenName: string) => quietly(FirebaseAnalytics.setCurrentScreen({ screenName }));
+  const sendview = (screenName: string) => FirebaseAnalytics.setCurrentScreen({ screenName });
 
   return {
     // The shell loads the page once its web view is up, so the device is ready when this script runs.
@@ -46,17 +45,17 @@ export function nativebridge(): DeviceBridge {
     },
 
     // A listener of our own replaces the web view's default of going back in its history.
-    onBackButton(callback: () => void): void {
-      quietly(App.addListener('backButton', () => callback()));
+    onBackButton(callback: () => void): Answer {
+      return App.addListener('backButton', () => callback());
     },
 
-    exitApp(): void {
-      quietly(App.exitApp());
+    exitApp(): Answer {
+      return App.exitApp();
     },
 
-    share(message: string, subject: string, url: string, chooserTitle: string): void {
+    share(message: string, subject: string, url: string, chooserTitle: string): Answer {
       // The plugin refuses an empty link rather than leaving it out.
-      quietly(Share.share({ text: message, title: subject, ...(url ? { url } : {}), dialogTitle: chooserTitle }));
+      return Share.share({ text: message, title: subject, ...(url ? { url } : {}), dialogTitle: chooserTitle });
     },
 
     // The plugin resolves once the composer has closed, whatever the reader did there (its Android
@@ -67,8 +66,8 @@ export function nativebridge(): DeviceBridge {
       _onSuccess: (result?: unknown) => void,
       onFailure: (result?: unknown) => void,
       onClosed?: () => void,
-    ): void {
-      EmailComposer.open({
+    ): Answer {
+      return EmailComposer.open({
         to: mail.to,
         cc: mail.cc,
         bcc: mail.bcc,
@@ -81,23 +80,27 @@ export function nativebridge(): DeviceBridge {
       );
     },
 
-    // An intent to view the link: web links open in the phone's browser, "tel:" in its dialer.
-    openExternal(url: string): void {
-      quietly(AppLauncher.openUrl({ url }));
+    // An intent to view the link: web links open in the phone's browser, "tel:" in its dialer. The
+    // plugin answers whether any app on the phone took it.
+    async openExternal(url: string): Promise<void> {
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) throw new Error(`no app on the phone opens ${url}`);
     },
 
     // The analytics property is the one of the Firebase configuration built into the shell (the
     // tracking id names it); collection stays off in the shell's manifest until this start.
-    startAnalytics(_trackingId: string): void {
+    startAnalytics(_trackingId: string): Answer {
       if (tracking) return;
       tracking = true;
-      quietly(FirebaseAnalytics.setEnabled({ enabled: true }));
-      for (const screenName of waiting.splice(0)) sendview(screenName);
+      const started = FirebaseAnalytics.setEnabled({ enabled: true });
+      // The views kept till now are nobody's call to wait for: a lost one is lost quietly.
+      for (const screenName of waiting.splice(0)) sendview(screenName).catch(() => {});
+      return started;
     },
 
-    trackView(screenName: string): void {
-      if (tracking) sendview(screenName);
-      else waiting.push(screenName);
+    trackView(screenName: string): Answer {
+      if (tracking) return sendview(screenName);
+      waiting.push(screenName);
     },
   };
 }

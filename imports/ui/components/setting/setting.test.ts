@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeRecord, recordingbridge } from '../../../../testing/recordingbridge';
 import { toastsshown } from '../../../../testing/toastsshown';
 import { _appbasicinfo } from '../../../localdb/categoryinfo';
-import { usebridge } from '../../../platform/device/device';
-import { mailasked, mailtitle, mailunknown, mailwaiting } from '../../words';
+import { COMPOSER_WAIT_MS, type DeviceBridge, usebridge } from '../../../platform/device/device';
+import { mailasked, mailnoanswer, mailtitle, mailunknown, mailwaiting } from '../../words';
 import { type FeedbackField, setting } from './setting';
 
 let log: { mock: { calls: unknown[][] } };
@@ -184,6 +184,87 @@ describe('submit', () => {
     device.composeEmail[0]?.onFailure('no app');
     device.composeEmail[0]?.onSuccess('sent');
     expect(toastsshown()).toEqual([{ title: 'Congratulation!', message: 'Thanks for your feedback' }]);
+  });
+
+  describe('a composer of a shell that misbehaves', () => {
+    /** A shell whose every other service does nothing. */
+    function shell(composeEmail: DeviceBridge['composeEmail']) {
+      const none = () => {};
+      usebridge({
+        onReady: (callback) => callback(),
+        onBackButton: none,
+        exitApp: none,
+        share: none,
+        openExternal: none,
+        startAnalytics: none,
+        trackView: none,
+        composeEmail,
+      });
+    }
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      [
+        'thanks once, then throws',
+        (_: unknown, onSuccess: () => void) => {
+          onSuccess();
+          throw new Error('late');
+        },
+      ],
+      [
+        'thanks once, then rejects',
+        (_: unknown, onSuccess: () => void) => {
+          onSuccess();
+          return Promise.reject(new Error('late'));
+        },
+      ],
+    ])('a composer that %s: the thanks only', async (_, composeEmail) => {
+      shell(composeEmail);
+      filled('Rafi', 'A fine guide').submit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toastsshown()).toEqual([{ title: 'Congratulation!', message: 'Thanks for your feedback' }]);
+    });
+
+    it('a composer that never answers: SUBMIT works again after a while, with a line saying so', async () => {
+      const handed: unknown[] = [];
+      shell((mail) => {
+        handed.push(mail);
+        return new Promise(() => {});
+      });
+      const vm = filled('Rafi', 'A fine guide');
+      vm.submit();
+      await vi.advanceTimersByTimeAsync(COMPOSER_WAIT_MS - 1);
+      vm.submit();
+      expect(handed).toHaveLength(1);
+      expect(toastsshown()).toEqual([{ title: mailtitle, message: mailwaiting }]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toastsshown()).toContainEqual({ title: mailtitle, message: mailnoanswer });
+      expect(vm.emailForm.message.text).toBe('A fine guide');
+      vm.submit();
+      expect(handed).toHaveLength(2);
+    });
+
+    it('a hand-over the reader cancelled: nothing said, SUBMIT free', async () => {
+      const handed: unknown[] = [];
+      shell((mail) => {
+        handed.push(mail);
+        return Promise.reject(new DOMException('cancelled', 'AbortError'));
+      });
+      const vm = filled('Rafi', 'A fine guide');
+      vm.submit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toastsshown()).toEqual([]);
+      vm.submit();
+      expect(handed).toHaveLength(2);
+    });
   });
 
   it('hands over no second mail while the composer has the first, and says why', () => {

@@ -3,7 +3,7 @@ import { composeemail, type MailOutcome, trackview } from '../../../platform/dev
 import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
-import { feedbackdescription, mailasked, mailtitle, mailunknown, mailwaiting } from '../../words';
+import { feedbackdescription, mailasked, mailnoanswer, mailtitle, mailunknown, mailwaiting } from '../../words';
 import { checkfield, type FieldError, type FieldRule } from './emailform';
 import { template } from './setting.html';
 import './setting.css';
@@ -102,7 +102,10 @@ export class setting {
     // Nobody knows whether it went: claim nothing, and keep the text for a new try.
     else if (outcome === 'unknown') toast.info(mailunknown, mailtitle);
     else if (outcome === 'asked') toast.info(mailasked, mailtitle);
-    // A composer that could not be reached has been reported by the device layer.
+    // The composer has had the mail for long without a word: the form is free again, and says why.
+    else if (outcome === 'noanswer') toast.info(mailnoanswer, mailtitle, 'long');
+    // A composer that could not be reached has been reported by the device layer; one that the reader
+    // cancelled needs no word.
   }
 
   private validate(field: FeedbackField): void {
