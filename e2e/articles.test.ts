@@ -102,11 +102,15 @@ for (const on of SCREENS) {
       await expect(above).toHaveText(on.heading);
       await expect(screen(page).locator('.article > .divider').first()).toHaveText(item.itemtitle);
       await expect(articlebody(page)).toHaveClass(/\bbangla\b/);
-      // the catalogue's markup, exactly as the browser parses it, its pictures sized for the screen
+      // the catalogue's markup, exactly as the browser parses it, its pictures sized for the screen and
+      // its links opening outside
       const [shown, parsed] = await articlebody(page).evaluate((el, markup) => {
         const holder = document.createElement('template');
         holder.innerHTML = markup;
-        return [el.innerHTML.replace(/<!--[\s\S]*?-->/g, ''), holder.innerHTML];
+        const outward = el.querySelectorAll('a[href^="https:"]:not([target="_blank"][rel="noopener"])');
+        if (outward.length > 0) return ['a web link opens in the app', ''];
+        const html = el.innerHTML.replace(/<!--[\s\S]*?-->/g, '');
+        return [html.replaceAll(' target="_blank" rel="noopener"', ''), holder.innerHTML];
       }, picturesforscreen(item.itemdetails));
       expect(shown).toBe(parsed);
       expect(await device.args('trackView')).toEqual([[on.listview], [on.view(item.itemtitle)]]);
