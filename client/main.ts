@@ -8,11 +8,26 @@ import { startframework } from '../imports/platform/framework';
 import { tellwhenreadable } from '../imports/platform/offlineready';
 import { findroute, matchpath } from '../imports/platform/routes';
 import { keeptaps } from '../imports/platform/takeover';
+import { followversions, reloadonmissingparts } from '../imports/platform/versions';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
-import { offlineready, offlinereadytitle } from '../imports/ui/words';
+import { offlineready, offlinereadytitle, startagain, startfailed } from '../imports/ui/words';
 
-// A tap on the drawn page while the app starts acts once the app has the screen.
-keeptaps(document.getElementById('navview') as HTMLElement);
+// A tap on the drawn page while the app starts acts once the app has the screen; a start that fails
+// leaves the page working as it would without script, and says so.
+keeptaps(document.getElementById('navview') as HTMLElement, startfailedline);
+reloadonmissingparts();
+
+/** The line of a start that failed, with a link that opens the page again. */
+function startfailedline(): HTMLElement {
+  const line = document.createElement('p');
+  line.className = 'startfailed';
+  line.setAttribute('role', 'alert');
+  const again = document.createElement('a');
+  again.href = location.href;
+  again.textContent = startagain;
+  line.append(`${startfailed} `, again);
+  return line;
+}
 
 // `npm run dev` with "?device": the page as under the native shell, its hardware back button a panel.
 if (import.meta.env.DEV && new URLSearchParams(location.search).has('device')) {
@@ -29,30 +44,12 @@ const WORKER_DELAY_MS = 1500;
 
 // Only the plain web page needs a service worker to open offline: a shell carries the app's files.
 if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
-  const updating = navigator.serviceWorker.controller !== null;
-  // A new version took over: its page and scripts come together at a reload, done once the reader
-  // has left the page, so nothing changes under a finger, and never while a field of a screen holds
-  // text the reader typed (the feedback form): that waits for a later leave. The reload comes back
-  // to the same screen, its history rebuilt.
-  const reloadwhenleft = () => {
-    if (document.hidden && !holdstypedtext()) location.reload();
-  };
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (updating) document.addEventListener('visibilitychange', reloadwhenleft);
-  });
+  followversions(navigator.serviceWorker);
   // Once the home screen is up and the page has settled: the precache must not compete with the first
   // screen's own files and fonts on a slow phone.
   const register = () => navigator.serviceWorker.register('/sw.js').catch(() => {});
   window.addEventListener('load', () => setTimeout(register, WORKER_DELAY_MS), { once: true });
   tellwhenreadable(navigator.serviceWorker.ready, { message: offlineready, title: offlinereadytitle });
-}
-
-/** A search keeps its words in its address, which a reload opens again; any other typed text would be lost. */
-function holdstypedtext(): boolean {
-  const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
-    'textarea, input:not([type="search"])',
-  );
-  return [...fields].some((field) => field.value !== '');
 }
 
 /** What the screen of the address needs before it is drawn (an article, its body); at once if nothing. */

@@ -157,6 +157,17 @@ export class Finger {
     await this.touch('touchStart', at);
   }
 
+  /** Moves the finger, kept down, to `to` in even steps, one every 16 ms. */
+  async drag(from: Point, to: Point, steps = 8): Promise<void> {
+    for (let step = 1; step <= steps; step++) {
+      await this.page.waitForTimeout(16);
+      await this.touch('touchMove', {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      });
+    }
+  }
+
   /** Lifts the finger where it is. */
   async up(): Promise<void> {
     await this.touch('touchEnd');
@@ -188,13 +199,7 @@ export class Finger {
   /** Puts the finger down, moves it to `to` in even steps, one every 16 ms, and lifts it there. */
   async swipe(from: Point, to: Point, steps = 8): Promise<void> {
     await this.touch('touchStart', from);
-    for (let step = 1; step <= steps; step++) {
-      await this.page.waitForTimeout(16);
-      await this.touch('touchMove', {
-        x: from.x + ((to.x - from.x) * step) / steps,
-        y: from.y + ((to.y - from.y) * step) / steps,
-      });
-    }
+    await this.drag(from, to, steps);
     await this.touch('touchEnd');
   }
 }

@@ -353,7 +353,10 @@ test.describe('the page policy', () => {
     for (const [what, directive, attempt] of cases) {
       const before = violations.length;
       await attempt(page);
-      await expect.poll(() => violations.slice(before).map((v) => v.directive), what).toEqual([directive]);
+      // The page's policy comes twice, in its <meta> and in the server's header: each reports.
+      await expect
+        .poll(() => [...new Set(violations.slice(before).map((v) => v.directive))], what)
+        .toEqual([directive]);
     }
     const ran = await page.evaluate(() => {
       const w = window as unknown as { inlineran?: boolean; evalran?: boolean };

@@ -5,7 +5,7 @@ import { type Move, NavStack, type Target, targetkey } from './navstack';
 import { drawhead, type SiteHead, siteaddress } from './pagehead';
 import { refresh, setrenderer } from './refresh';
 import { findroute, matchpath, type Params, pathof, type ScreenRoute, withoutempty } from './routes';
-import { takeover } from './takeover';
+import { takeover, tookover } from './takeover';
 
 /** The abstract shell route: the frame drawn around every screen, with a view-model for the app's life. */
 export interface ShellRoute<VM> {
@@ -159,6 +159,7 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
   });
   draw();
   if (drawn) takeover(page, frame);
+  else tookover();
 }
 
 /** What the app keeps in each history entry: how deep it is, and the places of the app's history up to it. */

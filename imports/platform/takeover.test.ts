@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { keeptaps, takeover } from './takeover';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keeptaps, START_WAIT_MS, takeover, tookover } from './takeover';
 
 /** The bar's button differs between the page and the app after a reload: Menu on one, Back on the other. */
 const MENU = '<button aria-label="Menu"><svg><path></path><path></path></svg></button>';
@@ -14,7 +14,17 @@ function frame(button = MENU): HTMLElement {
   return element;
 }
 
+/** The line a failed start shows. */
+function failedline(): HTMLElement {
+  const line = document.createElement('p');
+  line.className = 'failed';
+  line.innerHTML = 'চালু হয়নি <a href="/purrnest/home">আবার</a>';
+  return line;
+}
+
 afterEach(() => {
+  tookover();
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -69,7 +79,7 @@ describe('taking over a drawn page', () => {
   it('hands the first tap on the drawn page to the app’s control in its place, and only the first', () => {
     const page = frame();
     document.body.append(page);
-    keeptaps(page);
+    keeptaps(page, failedline);
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     page.querySelector('p')?.dispatchEvent(tap);
     page.querySelector('textarea')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -89,7 +99,7 @@ describe('taking over a drawn page', () => {
   it('does not hand on a tap on a field, whose focus and text the app gets instead', () => {
     const page = frame();
     document.body.append(page);
-    keeptaps(page);
+    keeptaps(page, failedline);
     const field = page.querySelector('input') as HTMLInputElement;
     field.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     field.focus();
@@ -105,10 +115,98 @@ describe('taking over a drawn page', () => {
   it('keeps nothing on the plain page, which the app draws into itself', () => {
     const page = document.createElement('div');
     document.body.append(page);
-    keeptaps(page);
+    keeptaps(page, failedline);
     page.innerHTML = FRAMELESS;
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     page.querySelector('button')?.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(false);
+  });
+});
+
+describe('a start that fails', () => {
+  /** A drawn page with a link out, its taps kept. */
+  function kept() {
+    vi.useFakeTimers();
+    const page = frame();
+    page.querySelector('main')?.insertAdjacentHTML('beforeend', '<a href="https://icatcare.org/">সূত্র</a>');
+    document.body.append(page);
+    keeptaps(page, failedline);
+    const tap = () => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      page.querySelector('a')?.dispatchEvent(click);
+      return click;
+    };
+    return { page, tap };
+  }
+
+  it.each([
+    ['throws before the takeover', () => window.dispatchEvent(new ErrorEvent('error', { message: 'broke' }))],
+    ['leaves a rejection unhandled', () => window.dispatchEvent(new Event('unhandledrejection'))],
+    ['has not taken over in time', () => vi.advanceTimersByTime(START_WAIT_MS)],
+  ])('that %s lets the taps go, links act as links, and a line says so', (_, fail) => {
+    const { tap } = kept();
+    expect(tap().defaultPrevented).toBe(true);
+    expect(document.querySelector('.failed')).toBeNull();
+    fail();
+    expect(tap().defaultPrevented).toBe(false);
+    expect(document.querySelectorAll('.failed')).toHaveLength(1);
+    // a second failure adds nothing
+    window.dispatchEvent(new ErrorEvent('error', { message: 'again' }));
+    expect(document.querySelectorAll('.failed')).toHaveLength(1);
+  });
+
+  it('and takes over after all: the line goes, the app has the screen', () => {
+    const { page } = kept();
+    window.dispatchEvent(new ErrorEvent('error', { message: 'broke' }));
+    const own = frame();
+    takeover(page, own);
+    expect(document.querySelector('.failed')).toBeNull();
+    expect(own.isConnected).toBe(true);
+  });
+
+  it("is not one that took over in time: no line later, and an error after it is the app's own", () => {
+    const { page } = kept();
+    takeover(page, frame());
+    window.dispatchEvent(new ErrorEvent('error', { message: 'later' }));
+    vi.advanceTimersByTime(START_WAIT_MS * 2);
+    expect(document.querySelector('.failed')).toBeNull();
+  });
+});
+
+describe('a finger on the drawn page at the takeover', () => {
+  const touch = (type: string, fingers: number) =>
+    document.dispatchEvent(Object.assign(new Event(type), { touches: { length: fingers } }));
+
+  it('keeps the page under the finger until it lifts, and what it flung until that comes to rest', () => {
+    vi.useFakeTimers();
+    const page = frame();
+    document.body.append(page);
+    keeptaps(page, failedline);
+    touch('touchstart', 1);
+    page.querySelector('.scroll')?.dispatchEvent(new Event('scroll'));
+    const own = frame();
+    takeover(page, own);
+    expect(page.isConnected, 'the finger still drags the drawn page').toBe(true);
+    touch('touchend', 0);
+    vi.advanceTimersByTime(10);
+    expect(page.isConnected, 'the fling still moves it').toBe(true);
+    page.querySelector('.scroll')?.dispatchEvent(new Event('scrollend'));
+    vi.advanceTimersByTime(10);
+    expect(own.isConnected).toBe(true);
+    expect(page.isConnected).toBe(false);
+  });
+
+  it('gives up on a fling that never says it ended', () => {
+    vi.useFakeTimers();
+    const page = frame();
+    document.body.append(page);
+    keeptaps(page, failedline);
+    touch('touchstart', 1);
+    page.querySelector('.scroll')?.dispatchEvent(new Event('scroll'));
+    const own = frame();
+    takeover(page, own);
+    touch('touchend', 0);
+    vi.advanceTimersByTime(1000);
+    expect(own.isConnected).toBe(true);
   });
 });

@@ -7,29 +7,150 @@
  */
 let keeping = false;
 let firsttap: Element | undefined;
+/** Ends the watch over the start (its timer and listeners) and takes away the line of a failed one. */
+let endwatch: () => void = () => {};
+/** Fingers on the screen now, and whether what they moved is still scrolling. */
+let fingers = 0;
+let scrolling = false;
+
+/** How long the start may take to take over before the drawn page is left to work without the app. */
+export const START_WAIT_MS = 8000;
 
 /**
  * From the script's first moment until the takeover, the first tap on the drawn page is kept, to act
  * once the app has the screen (the start waits for the device, or for an article's text), and what
  * the browser would do with it (follow a link out of the app) is held back.
+ *
+ * A start that fails (an error, a rejection nobody handled) or has not taken over within
+ * START_WAIT_MS must leave the page no worse than no script would: the taps are let go, links act as
+ * links, and the line that `failed` makes says so and offers a way to try again. A start that
+ * takes over after all takes the line away.
  */
-export function keeptaps(page: HTMLElement): void {
-  if (!page.hasChildNodes()) return;
-  keeping = true;
+export function keeptaps(page: HTMLElement, failed: () => HTMLElement): void {
+  if (page.hasChildNodes()) {
+    keeping = true;
+    document.addEventListener('click', keep(page), true);
+  }
+  followfingers();
+  let line: HTMLElement | undefined;
+  const giveup = () => {
+    stopwatch();
+    keeping = false;
+    firsttap = undefined;
+    line ??= failed();
+    document.body.append(line);
+  };
+  const timer = setTimeout(giveup, START_WAIT_MS);
+  const stopwatch = () => {
+    clearTimeout(timer);
+    window.removeEventListener('error', giveup);
+    window.removeEventListener('unhandledrejection', giveup);
+  };
+  window.addEventListener('error', giveup);
+  window.addEventListener('unhandledrejection', giveup);
+  endwatch = () => {
+    stopwatch();
+    line?.remove();
+  };
+}
+
+function keep(page: HTMLElement) {
+  return (event: Event) => {
+    const target = event.target;
+    if (!keeping || !(target instanceof Element) || !page.contains(target)) return;
+    firsttap ??= target;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+}
+
+/**
+ * Fingers on the drawn page, and the scroll they set going: a scroll follows the element it started
+ * on, and ends for good when that element leaves the page.
+ */
+function followfingers(): void {
+  const options = { capture: true, passive: true };
+  const count = (event: TouchEvent) => {
+    fingers = event.touches.length;
+  };
   document.addEventListener(
-    'click',
+    'touchstart',
     (event) => {
-      const target = event.target;
-      if (!keeping || !(target instanceof Element) || !page.contains(target)) return;
-      firsttap ??= target;
-      event.preventDefault();
-      event.stopPropagation();
+      // A finger that comes down stops a fling.
+      scrolling = false;
+      count(event);
     },
-    true,
+    options,
+  );
+  document.addEventListener('touchend', count, options);
+  document.addEventListener('touchcancel', count, options);
+  document.addEventListener(
+    'scroll',
+    () => {
+      scrolling = true;
+    },
+    options,
+  );
+  document.addEventListener(
+    'scrollend',
+    () => {
+      scrolling = false;
+    },
+    options,
   );
 }
 
+/** The app is up, and its screen takes the page's place: the start no longer needs watching. */
+export function tookover(): void {
+  endwatch();
+  endwatch = () => {};
+}
+
+/** A fling that outlives its scrollend (a browser without it) is given up on after this. */
+const FLING_WAIT_MS = 1000;
+
+/**
+ * Waits while a finger drags the drawn page, and while what it flung still moves, then runs `swap`.
+ * Swapping under a moving finger would leave the finger pushing an element no longer on the page.
+ */
+function whenstill(swap: () => void): void {
+  if (fingers === 0 && !scrolling) {
+    swap();
+    return;
+  }
+  let fling: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    if (fingers > 0) {
+      clearTimeout(fling);
+      fling = undefined;
+    } else if (!scrolling) {
+      done();
+    } else {
+      fling ??= setTimeout(done, FLING_WAIT_MS);
+    }
+  };
+  const events = ['touchstart', 'touchend', 'touchcancel', 'scrollend'];
+  // After the counters above have taken the event in.
+  const later = () => setTimeout(check, 0);
+  const done = () => {
+    clearTimeout(fling);
+    for (const type of events) document.removeEventListener(type, later, true);
+    swap();
+  };
+  for (const type of events) document.addEventListener(type, later, true);
+  check();
+}
+
+/**
+ * Puts the app's frame in the drawn page's place, once no finger is dragging the page (the app is up
+ * meanwhile, drawing into its frame off the page).
+ */
 export function takeover(page: HTMLElement, own: HTMLElement): void {
+  tookover();
+  whenstill(() => swap(page, own));
+}
+
+function swap(page: HTMLElement, own: HTMLElement): void {
   const scrolled: [number[], number][] = [];
   const typed: [number[], string][] = [];
   // A script that runs before the first frame finds nothing scrolled, and reading a place would lay

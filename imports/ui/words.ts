@@ -90,3 +90,7 @@ export function bangladigits(n: number): string {
 }
 /** on the web page: the reader's mail program was asked to open the mail */
 export const mailasked = 'আপনার ইমেইল অ্যাপকে মেইলটি খুলতে বলা হয়েছে; সেখান থেকে পাঠান। আপনার লেখা ফর্মে রয়ে গেল।';
+/** on the page when the app could not start: its links still work */
+export const startfailed = 'অ্যাপটি ঠিকমতো চালু হতে পারেনি। পাতার লেখা পড়া যাবে, লিংকও খুলবে।';
+/** the link that opens the page again */
+export const startagain = 'আবার চালু করুন';

@@ -1,0 +1,85 @@
+/**
+ * The plain web page and the new versions of the app: the service worker that keeps the app for
+ * offline use brings each new version, which takes over in the background; the page then reloads
+ * into it as a whole, so that page and scripts always come from one version.
+ */
+
+/** A new version has taken over this page's worker since the page opened. */
+let updated = false;
+/** The page reloaded itself into a new version at this time (kept across the reload). */
+const RELOADED_KEY = 'mewlane-reloaded-for-chunk';
+/** A chunk that fails again this soon after such a reload fails as it is: no reload loop. */
+const RELOAD_GAP_MS = 60_000;
+
+/**
+ * A search keeps its words in its address, which a reload opens again; any other typed text (the
+ * feedback form) would be lost.
+ */
+function holdstypedtext(): boolean {
+  const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+    'textarea, input:not([type="search"])',
+  );
+  return [...fields].some((field) => field.value !== '');
+}
+
+/**
+ * Reloads once the reader has left the page, so nothing changes under a finger, and never while a
+ * field holds text the reader typed: that waits for a later leave. The reload comes back to the same
+ * screen, its history rebuilt.
+ */
+function reloadwhenleft(): void {
+  if (document.hidden && !holdstypedtext()) location.reload();
+}
+
+/**
+ * A part of the app loaded at its first use (the search) that no longer loads: after a new version,
+ * the old part is gone from the worker's cache and from the server. The page goes into the new
+ * version at once, back on the same screen with its query; with typed text in a field it waits for
+ * the reader to leave, as any update does. Without a sign of a new version (a worker that took over,
+ * or a server reached with no worker), the failure stands: offline, a reload would lose the page.
+ */
+function reloadforpart(): void {
+  const newer = updated || (navigator.serviceWorker?.controller == null && navigator.onLine);
+  if (!newer || recentlyreloaded()) return;
+  if (holdstypedtext()) {
+    document.addEventListener('visibilitychange', reloadwhenleft);
+    return;
+  }
+  try {
+    sessionStorage.setItem(RELOADED_KEY, String(Date.now()));
+  } catch {
+    // Without session storage a second failure could reload again; the gap is then the reader's.
+    return;
+  }
+  location.reload();
+}
+
+function recentlyreloaded(): boolean {
+  try {
+    const at = Number(sessionStorage.getItem(RELOADED_KEY));
+    return at > 0 && Date.now() - at < RELOAD_GAP_MS;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Follows the worker's versions. The worker that first takes control of a page opened on a first
+ * visit brings the version the page already runs; every one after it, and any that takes over a page
+ * a worker controlled from the start, is new.
+ */
+export function followversions(worker: ServiceWorkerContainer): void {
+  let controlled = worker.controller !== null;
+  worker.addEventListener('controllerchange', () => {
+    if (controlled && !updated) {
+      updated = true;
+      document.addEventListener('visibilitychange', reloadwhenleft);
+    }
+    controlled = true;
+  });
+}
+
+/** Parts that fail to load reload the page into the version that has them (the web page and the shell). */
+export function reloadonmissingparts(): void {
+  window.addEventListener('vite:preloadError', reloadforpart);
+}
