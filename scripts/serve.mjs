@@ -51,7 +51,8 @@ const ownpages = {
  * file answered the path (a screen's own page or the plain page of any other path).
  */
 function securityheaders() {
-  const page = pageheaders(pagepolicy(readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8')));
+  // Read at each page served: a build made while the server runs brings its own policy.
+  const page = () => pageheaders(pagepolicy(readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8')));
   return {
     name: 'mewlane-security-headers',
     configurePreviewServer(server) {
@@ -62,7 +63,7 @@ function securityheaders() {
           const given = rest.find((part) => typeof part === 'object' && part !== null) ?? {};
           const type = Object.entries(given).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
           if (String(type ?? this.getHeader('Content-Type') ?? '').startsWith('text/html')) {
-            for (const [name, value] of Object.entries(page)) this.setHeader(name, value);
+            for (const [name, value] of Object.entries(page())) this.setHeader(name, value);
           }
           return writehead.call(this, status, ...rest);
         };

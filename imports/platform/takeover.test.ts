@@ -177,7 +177,8 @@ describe('a finger on the drawn page at the takeover', () => {
   const touch = (type: string, fingers: number) =>
     document.dispatchEvent(Object.assign(new Event(type), { touches: { length: fingers } }));
 
-  it('keeps the page under the finger until it lifts, and what it flung until that comes to rest', () => {
+  /** A drawn page that a finger is dragging as the app takes it over. */
+  function dragged() {
     vi.useFakeTimers();
     const page = frame();
     document.body.append(page);
@@ -186,6 +187,11 @@ describe('a finger on the drawn page at the takeover', () => {
     page.querySelector('.scroll')?.dispatchEvent(new Event('scroll'));
     const own = frame();
     takeover(page, own);
+    return { page, own };
+  }
+
+  it('keeps the page under the finger until it lifts, and what it flung until that comes to rest', () => {
+    const { page, own } = dragged();
     expect(page.isConnected, 'the finger still drags the drawn page').toBe(true);
     touch('touchend', 0);
     vi.advanceTimersByTime(10);
@@ -197,14 +203,7 @@ describe('a finger on the drawn page at the takeover', () => {
   });
 
   it('gives up on a fling that never says it ended', () => {
-    vi.useFakeTimers();
-    const page = frame();
-    document.body.append(page);
-    keeptaps(page, failedline);
-    touch('touchstart', 1);
-    page.querySelector('.scroll')?.dispatchEvent(new Event('scroll'));
-    const own = frame();
-    takeover(page, own);
+    const { own } = dragged();
     touch('touchend', 0);
     vi.advanceTimersByTime(1000);
     expect(own.isConnected).toBe(true);
