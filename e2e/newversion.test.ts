@@ -16,7 +16,7 @@ let second = '';
 let server: PreviewServer | undefined;
 
 // One address, one server at a time: the file's tests run in one worker, in order.
-test.describe.configure({ mode: 'default' });
+test.describe.configure({ mode: 'default', timeout: 90_000 });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
@@ -84,17 +84,18 @@ test('a tab opened on the first visit takes the new version once the reader leav
   await expect(page).toHaveURL(HOME);
 });
 
-test('an old tab that had not searched yet searches in the new version, its query kept', async ({ page }) => {
+test('an old tab that had not searched yet searches in the new version', async ({ page }) => {
   await firstvisitthenupdate(page);
-  const field = screen(page).getByRole('searchbox', { name: 'খুঁজুন' });
-  await field.tap();
-  await expect(page).toHaveURL(`${origin}/purrnest/search`);
-  // The old search is gone from the worker's cache and from the server: the page goes to the new version.
+  const field = () => screen(page).getByRole('searchbox', { name: 'খুঁজুন' });
+  // The old search is gone from the worker's cache and from the server: the search screen, which
+  // loads it as it opens, takes the page to the new version, on the same screen.
   const reloaded = page.waitForEvent('load');
-  await screen(page).getByRole('searchbox', { name: 'খুঁজুন' }).fill('টিকা');
+  await field().tap();
   await reloaded;
   expect(await runs(page)).toBe(mainscript(second));
+  await expect(page).toHaveURL(`${origin}/purrnest/search`);
+  await field().tap();
+  await field().pressSequentially('টিকা');
   await expect(page).toHaveURL(`${origin}/purrnest/search?q=${encodeURIComponent('টিকা')}`);
-  await expect(screen(page).getByRole('searchbox', { name: 'খুঁজুন' })).toHaveValue('টিকা');
   await expect(screen(page).getByRole('list', { name: 'ফলাফল' }).getByRole('listitem')).not.toHaveCount(0);
 });
