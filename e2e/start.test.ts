@@ -44,7 +44,7 @@ test.describe('a start that fails', () => {
 
   failing('a start that has not taken over in time lets the page work without it', async ({ page, context }) => {
     // The article's text never arrives, and an article's start waits for it.
-    await page.route(/\/assets\/articles-[^/]*\.js$/, () => {});
+    await page.route(/\/assets\/category7-[^/]*\/0\.json$/, () => {});
     await page.goto(ARTICLE);
     await page.waitForTimeout(START_WAIT_MS / 2);
     await expect(failedline(page)).toHaveCount(0);

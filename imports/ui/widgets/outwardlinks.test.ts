@@ -33,13 +33,16 @@ describe('the links of an article', () => {
     expect(outwardlinks(markup)).toBe(expected ?? markup);
   });
 
-  it('every link of the catalogue is made to open outside the app', () => {
+  it('every web link of an entry is made to open outside the app, its telephone numbers left for the dialer', () => {
     const markup = getselectediteminfo(7, 1)?.itemdetails ?? '';
     const holder = document.createElement('template');
     holder.innerHTML = outwardlinks(markup);
     const links = [...holder.content.querySelectorAll('a')];
-    expect(links.length).toBeGreaterThan(0);
-    for (const link of links) expect([link.target, link.rel]).toEqual(['_blank', 'noopener']);
+    const web = links.filter((link) => /^https?:/.test(link.getAttribute('href') ?? ''));
+    expect(web.length).toBeGreaterThan(0);
+    for (const link of links) {
+      expect([link.target, link.rel]).toEqual(web.includes(link) ? ['_blank', 'noopener'] : ['', '']);
+    }
   });
 });
 
@@ -69,8 +72,19 @@ describe('a tap on a link inside an article', () => {
 
   it('on the web page, the browser follows the link itself (a new tab, or the dialer)', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    const click = tapon('a[href^="https"]');
-    expect(click.defaultPrevented).toBe(false);
+    // What the app left to the browser, read last; the test's own browser then goes nowhere.
+    let followed = false;
+    const last = (event: Event) => {
+      followed = !event.defaultPrevented;
+      event.preventDefault();
+    };
+    document.addEventListener('click', last);
+    try {
+      tapon('a[href^="https"]');
+    } finally {
+      document.removeEventListener('click', last);
+    }
+    expect(followed).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
 });
