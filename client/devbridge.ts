@@ -7,7 +7,9 @@ export function installdevbridge(): void {
   const backs: (() => void)[] = [];
   const said = (name: string, ...args: unknown[]) => console.info(`device: ${name}`, ...args);
   const bridge: DeviceBridge = {
-    onReady: (callback) => setTimeout(callback, 0),
+    onReady: (callback) => {
+      setTimeout(callback, 0);
+    },
     onBackButton: (callback) => {
       backs.push(callback);
     },
