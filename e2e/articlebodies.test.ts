@@ -3,8 +3,9 @@ import { getselecteddirectitems, getselectediteminfo } from '../imports/localdb/
 import { articlebody, BODYFILE, tagsremoved } from './article';
 import { bartitle, expect, screen, test } from './fixtures';
 
-// Each article body is a file of its own, asked for when its article opens: home and the lists load
-// none, an article waits for its own body only, and no article is ever left without its text.
+// The article bodies are files of their own, a few neighbours a file, asked for when one of their
+// articles opens: home and the lists load none, an article waits for its own file only, and no
+// article is ever left without its text.
 
 /** Holds every body file back until the returned function is called. */
 async function holdbodies(page: Page): Promise<() => void> {
@@ -34,7 +35,7 @@ function article(categoryid: number, itemid: number) {
   return item;
 }
 
-test.describe('article bodies, each in its own file', () => {
+test.describe('article bodies in files of their own', () => {
   test('home and a list load no body; an article opened from the list loads its own alone', async ({ page }) => {
     const asked = bodyrequests(page);
     await page.goto('/purrnest/home');
@@ -52,6 +53,10 @@ test.describe('article bodies, each in its own file', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await screen(page).locator('.item-row').nth(2).tap();
     await expect(articlebody(page)).toHaveText(tagsremoved(item.itemdetails));
+    expect(asked).toHaveLength(1);
+    // Its neighbour's body came in the same file: the next step fetches nothing more.
+    await screen(page).locator('.footer').getByRole('button', { name: 'সামনে' }).tap();
+    await expect(articlebody(page)).toHaveText(tagsremoved(article(2, 4).itemdetails));
     expect(asked).toHaveLength(1);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitarticles } from './articlebodies';
+import { BODYGROUP, bodyfile, splitarticles } from './articlebodies';
 
 /** Runs a module's code (its `export const`s) and gives what it exports. */
 function exported(code: string): Record<string, unknown> {
@@ -25,7 +25,7 @@ describe('an article module split into its outline and its bodies', () => {
         { id: 2, itemtitle: 'second', shortdes: 'two', imagepath: './images/b.jpg', itemdetails: '' },
         { id: 3, itemtitle: 'third', shortdes: 'itemdetails: not a field', imagepath: '', itemdetails: '' },
       ],
-      bodies: `/assets/${folder}/`,
+      bodies: { folder: `/assets/${folder}/`, group: BODYGROUP },
     });
     expect(folder).toMatch(/^category4-[\w-]{10}$/);
   });
@@ -39,6 +39,14 @@ describe('an article module split into its outline and its bodies', () => {
     const same = splitarticles(MODULE.replace('"second"', '"2nd"'), '/app/imports/localdb/content/category4.ts');
     expect(changed.folder).not.toBe(folder);
     expect(same.folder).toBe(folder);
+  });
+
+  it('puts a few neighbours in one file: the first group in 0.json, the next in 1.json', () => {
+    expect([0, BODYGROUP - 1, BODYGROUP].map((at) => bodyfile(folder, at))).toEqual([
+      `assets/${folder}/0.json`,
+      `assets/${folder}/0.json`,
+      `assets/${folder}/1.json`,
+    ]);
   });
 
   it.each([

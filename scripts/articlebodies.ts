@@ -1,11 +1,16 @@
 // The article bodies are nine tenths of the content, and no list, title or badge needs them: the
-// start-up script carries each article module with its bodies left out, and each body becomes a
-// file of its own (a JSON text), fetched when its article opens. The module names the folder of its
-// bodies' files instead, named by a hash of those bodies, so a file never changes under its name.
+// start-up script carries each article module with its bodies left out, and the bodies go to files
+// of their own, a few neighbouring records' bodies a file (a JSON array), fetched when one of their
+// articles opens. A file a body would make a first visit slow to finish: the worker stores its
+// precache one file after the other, a round trip each. The module names the folder of its bodies'
+// files instead, named by a hash of those bodies, so a file never changes under its name.
 import { createHash } from 'node:crypto';
 import { basename } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { findnodes, type SyntaxNode } from './syntaxtree.mjs';
+
+/** Bodies a file: about one list's screenful of neighbours, some ten kilobytes compressed. */
+export const BODYGROUP = 8;
 
 /** The modules whose records carry an article body. */
 const ARTICLES = /[\\/]imports[\\/]localdb[\\/]content[\\/](?:category\d+|directitems)\.ts$/;
@@ -36,8 +41,9 @@ function bodyfields(code: string): SyntaxNode[] {
 
 /**
  * One article module as its outline and its bodies: `outline` is the module with every body an
- * empty text and an export `bodies`, the address of its bodies' folder ("/assets/category1-<hash>/",
- * where body N is N.json); `bodies` are the body texts, in the order of the records.
+ * empty text and an export `bodies`, where its bodies' files are: the folder's address
+ * ("/assets/category1-<hash>/") and how many bodies a file holds (file N.json the records from
+ * N times that on); `bodies` are the body texts, in the order of the records.
  */
 export function splitarticles(code: string, file: string): { outline: string; folder: string; bodies: string[] } {
   const fields = bodyfields(code);
@@ -46,13 +52,14 @@ export function splitarticles(code: string, file: string): { outline: string; fo
   const bodies = fields.map(textof);
   const hash = createHash('sha256').update(JSON.stringify(bodies)).digest('base64url').slice(0, 10);
   const folder = `${basename(file, '.ts')}-${hash}`;
-  outline += `\nexport const bodies = ${JSON.stringify(`/${bodyfile(folder, 0).replace(/0\.json$/, '')}`)};\n`;
+  const where = { folder: `/${bodyfile(folder, 0).replace(/0\.json$/, '')}`, group: BODYGROUP };
+  outline += `\nexport const bodies = ${JSON.stringify(where)};\n`;
   return { outline, folder, bodies };
 }
 
-/** The file of the body at `at` of the folder, below the build's root. */
+/** The file of the folder that holds the body of the record at `at`, below the build's root. */
 export function bodyfile(folder: string, at: number): string {
-  return `assets/${folder}/${at}.json`;
+  return `assets/${folder}/${Math.floor(at / BODYGROUP)}.json`;
 }
 
 export interface ArticleBodiesApi {
@@ -80,8 +87,9 @@ export function articlebodies(): Plugin<ArticleBodiesApi> {
     },
     generateBundle(this: Rolldown.PluginContext) {
       for (const { folder, bodies } of split.values()) {
-        for (const [at, body] of bodies.entries()) {
-          this.emitFile({ type: 'asset', fileName: bodyfile(folder, at), source: JSON.stringify(body) });
+        for (let at = 0; at < bodies.length; at += BODYGROUP) {
+          const source = JSON.stringify(bodies.slice(at, at + BODYGROUP));
+          this.emitFile({ type: 'asset', fileName: bodyfile(folder, at), source });
         }
       }
     },

@@ -18,10 +18,13 @@ export type { AdminInfo, AppBasicInfo, CategoryInfo, ItemInfo } from './records'
 /** An id as a screen holds it: a route parameter (text) or a computed neighbour (number). */
 export type Id = string | number;
 
-/** An article module as the build leaves it: its records, and the folder of their bodies (N.json the N-th). */
+/**
+ * An article module as the build leaves it: its records, and where their bodies are, a few records'
+ * bodies a file: the folder, and how many a file holds (file N.json those from N times that on).
+ */
 interface ArticleModule {
   items: ItemInfo[];
-  bodies?: string;
+  bodies?: { folder: string; group: number };
 }
 
 export const _appbasicinfo: AppBasicInfo = appbasicinfo;
@@ -51,25 +54,37 @@ const ARTICLEMODULES: Readonly<Record<string, ArticleModule>> = {
   directitems,
 };
 
-/** The file of each record's body, while it is not yet in the record. */
+/** The file that holds each record's body, while the body is not yet in the record. */
 const bodyfiles = new Map<ItemInfo, string>();
+/** The records whose bodies each file holds, in the file's order. */
+const filerecords = new Map<string, ItemInfo[]>();
 /** Where each record sits: its module's name and its place in the module's list ("category2/3"). */
 const places = new Map<ItemInfo, string>();
 for (const [name, { items, bodies }] of Object.entries(ARTICLEMODULES)) {
   for (const [at, record] of items.entries()) {
     places.set(record, `${name}/${at}`);
-    if (bodies !== undefined) bodyfiles.set(record, `${bodies}${at}.json`);
+    if (bodies === undefined) continue;
+    const file = `${bodies.folder}${Math.floor(at / bodies.group)}.json`;
+    bodyfiles.set(record, file);
+    filerecords.set(file, [...(filerecords.get(file) ?? []), record]);
   }
 }
+const loading = new Map<string, Promise<void>>();
 
-async function fetchbody(file: string): Promise<string> {
+/** Fetches a file of bodies and puts each into its record. */
+async function fetchbodies(file: string): Promise<void> {
   const response = await fetch(file);
   if (!response.ok) throw new Error(`${file}: ${response.status}`);
-  const body: unknown = await response.json();
-  if (typeof body !== 'string') throw new Error(`${file} holds no article body`);
-  return body;
+  const bodies: unknown = await response.json();
+  const records = filerecords.get(file) ?? [];
+  if (!Array.isArray(bodies) || bodies.length !== records.length || !bodies.every((b) => typeof b === 'string')) {
+    throw new Error(`${file} does not hold the bodies of its ${records.length} records`);
+  }
+  for (const [at, record] of records.entries()) {
+    record.itemdetails = bodies[at] as string;
+    bodyfiles.delete(record);
+  }
 }
-const loading = new Map<ItemInfo, Promise<void>>();
 
 /** Whether the record's body is in it (always, but for an article whose body is still to be fetched). */
 export function hasbody(record: ItemInfo): boolean {
@@ -77,27 +92,17 @@ export function hasbody(record: ItemInfo): boolean {
 }
 
 /**
- * Settles once the record's body is in the record: at once when it is, else when its own file has
- * come. The record stays the very same object and its body is put in once; a failed fetch is tried
- * again at the next call. Lookups never wait for this.
+ * Settles once the record's body is in the record: at once when it is, else when the file that holds
+ * it (and its neighbours') has come. The record stays the very same object and its body is put in
+ * once; a failed fetch is tried again at the next call. Lookups never wait for this.
  */
 export function bodyready(record: ItemInfo | undefined): Promise<void> {
   const file = record && bodyfiles.get(record);
-  if (!record || !file) return Promise.resolve();
-  let pending = loading.get(record);
+  if (!file) return Promise.resolve();
+  let pending = loading.get(file);
   if (!pending) {
-    pending = fetchbody(file).then(
-      (body) => {
-        record.itemdetails = body;
-        bodyfiles.delete(record);
-        loading.delete(record);
-      },
-      (error: unknown) => {
-        loading.delete(record);
-        throw error;
-      },
-    );
-    loading.set(record, pending);
+    pending = fetchbodies(file).finally(() => loading.delete(file));
+    loading.set(file, pending);
   }
   return pending;
 }
