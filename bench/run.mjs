@@ -17,7 +17,9 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { CPU_SLOWDOWN, heapwalk, hearttaps, launch, phonepage, scripttimes, taptimes } from './browser.mjs';
+import { growth } from './growth.mjs';
 import { nodeops } from './nodeops.mjs';
+import { offline } from './offline.mjs';
 import { atmost, info, kb, median, round, scriptingwithin, table, timings } from './report.mjs';
 import { search } from './search.mjs';
 import { serve } from './serve.mjs';
@@ -169,7 +171,7 @@ async function javascript({ work }) {
         `${round(kb(j.parts.libraries.br))} / ${round(kb(j.parts.app.br))} / ${round(kb(j.parts.content.br))} KB`,
       ),
       info(
-        'beside it, asked for by the page: article bodies, br',
+        'beside it, asked for by the page (no article body), br',
         `${brgz(j.beside)} (${j.beside.chunks.length} files)`,
       ),
       info(
@@ -315,7 +317,7 @@ async function node({ modules }) {
 }
 
 /** The table's sections, in its order. Each gets the context that main() makes, the floor served. */
-const SECTIONS = { startup, bytes, javascript, content, taps, hearts, search, heap, node };
+const SECTIONS = { startup, bytes, javascript, content, taps, hearts, search, heap, node, offline, growth };
 
 async function main() {
   const work = await mkdtemp(join(tmpdir(), 'mewlane-bench-'));

@@ -49,13 +49,38 @@ function pickencoding(accept = '') {
   return 'identity';
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+/** A slow link's bytes go out in pieces, each when the link is free for it. */
+const PIECE = 4096;
+
+/**
+ * A slow network between the phone and the server: each response starts a round trip after its
+ * request, and every response shares one link of `bytespersecond`, in pieces, in the order they
+ * reach it.
+ */
+function slowlink({ rttms, bytespersecond }) {
+  let free = 0;
+  return async (res, body) => {
+    await sleep(rttms);
+    for (let at = 0; at < body.length; at += PIECE) {
+      const piece = body.subarray(at, at + PIECE);
+      free = Math.max(free, performance.now()) + (piece.length / bytespersecond) * 1000;
+      await sleep(free - performance.now());
+      res.write(piece);
+    }
+    res.end();
+  };
+}
+
 /**
  * Serves `root` on a free port of 127.0.0.1. `fallback` is the page sent for document requests that
- * name no file (deep links such as /purrnest/home).
+ * name no file (deep links such as /purrnest/home). With `throttle` ({ rttms, bytespersecond }) it
+ * answers as over a slow network.
  */
-export async function serve(root, { fallback = 'index.html' } = {}) {
+export async function serve(root, { fallback = 'index.html', throttle } = {}) {
   const files = new Map();
   const log = [];
+  const send = throttle ? slowlink(throttle) : (res, body) => res.end(body);
 
   async function load(path) {
     if (files.has(path)) return files.get(path);
@@ -106,7 +131,8 @@ export async function serve(root, { fallback = 'index.html' } = {}) {
     if (file.packed) headers.vary = 'accept-encoding';
     if (encoding !== 'identity') headers['content-encoding'] = encoding;
     res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
+    if (req.method === 'HEAD') res.end();
+    else await send(res, body);
     log.push({
       path: pathname,
       status: 200,

@@ -99,7 +99,7 @@ function initialchunks(chunks) {
  * runs (the entry and its static imports); `withoutcontent` is the same app built with the content's
  * texts left out (the budget's figure); `parts` compresses each part's code on its own (a part
  * compresses a little worse alone than inside the whole). `beside` is what the page asks for beside
- * the script without waiting for it (the article bodies); `ondemand` what loads only when asked (the
+ * the script without waiting for it; `ondemand` what loads only when asked (the
  * native shell's bridge, the search).
  */
 export async function jsparts(outDir) {

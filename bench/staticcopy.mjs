@@ -17,8 +17,10 @@ export async function makestatic(work, app, screens) {
     if (entry.name.endsWith('.html') || /\.m?js$/.test(entry.name)) continue;
     await cp(join(app, entry.name), join(dir, entry.name), { recursive: true });
   }
+  // The fonts (and the article bodies' folders, which no static copy asks for).
   for (const name of await readdir(join(app, 'assets'))) {
-    if (!/\.(?:m?js|css)$/.test(name)) await cp(join(app, 'assets', name), join(dir, 'assets', name));
+    if (!/\.(?:m?js|css)$/.test(name))
+      await cp(join(app, 'assets', name), join(dir, 'assets', name), { recursive: true });
   }
   const page = await readFile(join(app, 'index.html'), 'utf8');
   if (/<link\b[^>]*rel="stylesheet"/.test(page)) throw new Error('the built page links a style sheet: no floor');

@@ -1,0 +1,179 @@
+// The guide made ten times larger against the guide as it is: the same app built from a catalogue
+// with each category's articles ten times over (bench/grow.mjs), both built here the same way, side by
+// side, and every figure that could grow with the guide measured on both, with its ratio 10x / 1x.
+// A section of `npm run bench` (alone: `node bench/run.mjs --only growth`).
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { coldstart, phonepage, taptimes } from './browser.mjs';
+import { buildproject, growproject } from './grow.mjs';
+import { atmost, info, kb, median, round, timings } from './report.mjs';
+import { searchtimes } from './search.mjs';
+import { compressed } from './serve.mjs';
+
+export const GROWTH_BUDGET = {
+  startup: 1.2,
+  firsttap: 1.2,
+  deeplink: 1.2,
+  newlist: 1.2,
+  firstsearch: 1.2,
+  keystroke: 1.2,
+  startupjs: 1.25,
+  precache: 3,
+  buildtime: 2,
+  buildmemory: 2,
+};
+const TIMES = 10;
+/** Rows of a list a phone's screen shows at once (390 x 844, rows of 80 px under the bar and heading). */
+const SCREENFUL = 8;
+const RETAP_MS = 100;
+
+/** The shape of a catalogue `times` as large, from the shape of the catalogue as it is. */
+function grownshape(shape, times) {
+  const categories = shape.categories.map((c) => ({ ...c, items: c.items * times }));
+  return { ...shape, categories, counts: categories.map((c) => c.items) };
+}
+
+/** What each start waits for: home whole, the first list as far as a screen shows it, an article's body. */
+function screens(shape) {
+  const home = { route: 'purrnest.home', rows: shape.rows };
+  const [first] = shape.categories;
+  const list = { route: 'purrnest.categorylist', rows: Math.min(first.items, SCREENFUL), every: RETAP_MS };
+  return {
+    home,
+    firsttap: { ...home, tap: list },
+    article: { route: 'purrnest.itemdetail', body: true },
+    articlepath: `/purrnest/itemdetail/${first.id}/${first.firstitem}/`,
+  };
+}
+
+/** The precache of a build, as its worker fetches it: each file compressed as the server sends it. */
+async function precache(dist) {
+  const worker = await readFile(join(dist, 'sw.js'), 'utf8');
+  const urls = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]);
+  if (urls.length === 0) throw new Error(`no precache manifest in ${dist}/sw.js`);
+  let bytes = 0;
+  for (const url of urls) {
+    const body = await readFile(join(dist, url));
+    bytes += /\.(?:js|json|html|svg|css|webmanifest)$/.test(url) ? compressed(body).br.length : body.length;
+  }
+  return { files: urls.length, bytes };
+}
+
+/** The JavaScript a cold home loads, as served, until the network has been quiet a while. */
+async function startupjs(browser, server) {
+  server.log.length = 0;
+  const phone = await phonepage(browser, { serviceworkers: 'block' });
+  try {
+    await phone.page.goto(`${server.url}/purrnest/home`);
+    await phone.startup;
+    let seen = -1;
+    while (seen !== server.log.length) {
+      seen = server.log.length;
+      await phone.page.waitForTimeout(1500);
+    }
+  } finally {
+    await phone.context.close();
+  }
+  const js = server.log.filter((entry) => entry.status === 200 && /\.m?js$/.test(entry.path));
+  return { files: js.length, bytes: js.reduce((sum, entry) => sum + entry.bytes, 0) };
+}
+
+/** Every figure of one build. */
+async function measure({ browser, server, shape, runs, rounds }) {
+  const expect = screens(shape);
+  const url = (path) => server.url + path;
+  // One warm-up of the server's and the browser's paths, not counted.
+  await coldstart(browser, url('/purrnest/home'), { expect: expect.home });
+  const starts = { home: [], firsttap: [], article: [] };
+  for (let run = 0; run < runs; run++) {
+    starts.home.push((await coldstart(browser, url('/purrnest/home'), { expect: expect.home })).complete);
+    starts.firsttap.push((await coldstart(browser, url('/purrnest/home'), { expect: expect.firsttap })).tap.complete);
+    starts.article.push((await coldstart(browser, url(expect.articlepath), { expect: expect.article })).complete);
+  }
+  const taps = await taptimes(browser, url('/purrnest/home'), { rounds, shape });
+  const newlist = taps.newlist.map((t) => t.scripting + t.stylelayout);
+  const search = await searchtimes(browser, server.url, { pages: Math.max(3, Math.ceil(runs / 2)), rounds });
+  const found = Object.fromEntries(Object.entries(search).map(([name, list]) => [name, timings(list)]));
+  return {
+    startup: round(median(starts.home)),
+    firsttap: round(median(starts.firsttap)),
+    deeplink: round(median(starts.article)),
+    newlist: round(median(newlist), 2),
+    firstsearch: found.firstsearch.scripting.median,
+    keystroke: found.oneletter.scripting.median,
+    keystrokes: { oneword: found.oneword.scripting.median, threewords: found.threewords.scripting.median },
+    startupjs: await startupjs(browser, server),
+  };
+}
+
+/** Builds the project at `dir` `builds` times: the median time and the median peak memory. */
+async function builds(dir, count) {
+  const done = [];
+  for (let n = 0; n < count; n++) done.push(await buildproject(dir));
+  return { ms: median(done.map((b) => b.ms)), maxrsskb: median(done.map((b) => b.maxrsskb)), dist: done[0].dist };
+}
+
+export async function growth({ browser, work, catalogue, shape, serve, runs, rounds }) {
+  const sizes = [1, TIMES];
+  const projects = {};
+  for (const times of sizes) {
+    projects[times] = await growproject(join(work, `grow-${times}x`), times, catalogue);
+  }
+  console.log(`growth: building the guide as it is and ${TIMES} times larger, twice each...`);
+  const built = {};
+  for (const times of sizes) built[times] = await builds(join(work, `grow-${times}x`), 2);
+  const figures = {};
+  for (const times of sizes) {
+    console.log(`growth: measuring the guide at ${times}x (${projects[times].records} records)...`);
+    const server = await serve(built[times].dist);
+    figures[times] = {
+      records: projects[times].records,
+      ...(await measure({
+        browser,
+        server,
+        shape: grownshape(shape, times),
+        runs: Math.max(3, Math.ceil(runs / 2)),
+        rounds: Math.max(7, Math.ceil(rounds / 2)),
+      })),
+      precache: await precache(built[times].dist),
+      build: { ms: round(built[times].ms, 0), maxrsskb: built[times].maxrsskb },
+    };
+  }
+  const [one, ten] = [figures[1], figures[TIMES]];
+  const ratio = (a, b) => round(b / a, 2);
+  const judged = (measure, shown, a, b, limit) =>
+    atmost(
+      `${measure}: 1x / ${TIMES}x`,
+      `${shown(a)} / ${shown(b)}, ratio ${ratio(a, b)}`,
+      `≤ ${limit}`,
+      ratio(a, b),
+      limit,
+    );
+  const ms = (x) => `${x} ms`;
+  const kib = (x) => `${round(kb(x))} KiB`;
+  const rows = [
+    info(`growth: records 1x / ${TIMES}x`, `${one.records} / ${ten.records}`),
+    judged('  start-up to complete home', ms, one.startup, ten.startup, GROWTH_BUDGET.startup),
+    judged('  start-up to a first tap that acts', ms, one.firsttap, ten.firsttap, GROWTH_BUDGET.firsttap),
+    judged('  deep link to an article drawn', ms, one.deeplink, ten.deeplink, GROWTH_BUDGET.deeplink),
+    judged('  tap → new list, scripting + layout', ms, one.newlist, ten.newlist, GROWTH_BUDGET.newlist),
+    judged('  first search, scripting', ms, one.firstsearch, ten.firstsearch, GROWTH_BUDGET.firstsearch),
+    judged('  keystroke, one letter, scripting', ms, one.keystroke, ten.keystroke, GROWTH_BUDGET.keystroke),
+    info(
+      '    keystroke, one word / three words',
+      `${one.keystrokes.oneword} / ${ten.keystrokes.oneword} ms, ${one.keystrokes.threewords} / ${ten.keystrokes.threewords} ms`,
+    ),
+    judged('  JS a cold home loads, br', kib, one.startupjs.bytes, ten.startupjs.bytes, GROWTH_BUDGET.startupjs),
+    judged('  precache, br', kib, one.precache.bytes, ten.precache.bytes, GROWTH_BUDGET.precache),
+    info('    precache files', `${one.precache.files} / ${ten.precache.files}`),
+    judged('  build time', (x) => `${round(x / 1000, 1)} s`, one.build.ms, ten.build.ms, GROWTH_BUDGET.buildtime),
+    judged(
+      '  build peak memory',
+      (x) => `${round(x / 1024, 0)} MB`,
+      one.build.maxrsskb,
+      ten.build.maxrsskb,
+      GROWTH_BUDGET.buildmemory,
+    ),
+  ];
+  return { results: figures, rows };
+}
