@@ -6,6 +6,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { Window } from 'happy-dom';
 import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type * as drawing from '../client/prerender.ts';
@@ -58,6 +60,18 @@ export async function withdom<T>(page: string, work: () => Promise<T>): Promise<
 
 /** Pages drawn with one load of the app's modules: each load costs a little, each page drawn holds some. */
 const BATCH = 50;
+/** The content's modules: data, the same for every page. */
+const CONTENT = /[\\/]imports[\\/]localdb[\\/]content[\\/]/;
+
+/**
+ * A full collection, between batches: V8 would put it off while the heap has room, and the heap of a
+ * build that draws a thousand pages then grows with them, though each batch's garbage is unreachable.
+ */
+function garbagecollector(): () => void {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as (() => void) | undefined;
+  return () => gc?.();
+}
 
 /** A page that names, for the browser to fetch while it parses the page, a script its screen needs. */
 export function withpreload(page: string, file: string | undefined): string {
@@ -97,11 +111,16 @@ async function drawpages(
       await writefile('robots.txt', drawing.robots());
       return drawing.paths();
     });
+    const collect = garbagecollector();
     for (let start = 0; start < paths.length; start += BATCH) {
       // A fresh page and fresh modules for each batch: what one drawing leaves behind (the frame's
       // listeners on the window, the app's state) goes with them, and the build's memory stays flat.
+      // The content is data that no drawing changes: it is kept, and not read again for each batch.
+      collect();
       await withdom(page, async () => {
-        runner.clearCache();
+        for (const module of [...runner.evaluatedModules.idToModuleMap.values()]) {
+          if (!CONTENT.test(module.id)) runner.evaluatedModules.invalidateModule(module);
+        }
         const drawing = (await runner.import(DRAWING)) as Drawing;
         for (const path of paths.slice(start, start + BATCH)) {
           const frame = withoutmarkers(drawing.drawscreen(path));
