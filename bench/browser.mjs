@@ -205,6 +205,15 @@ export async function coldstart(browser, url, { slowdown = CPU_SLOWDOWN, checkfo
   }
 }
 
+/** Waits until the server's `log` has had nothing new for 1.5 s: the page and what it loads after have come. */
+export async function untilquiet(page, log) {
+  let seen = -1;
+  while (seen !== log.length) {
+    seen = log.length;
+    await page.waitForTimeout(1500);
+  }
+}
+
 function withtimeout(promise, ms, message) {
   let timer;
   return Promise.race([

@@ -4,7 +4,7 @@
 // A section of `npm run bench` (alone: `node bench/run.mjs --only growth`).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { coldstart, phonepage, taptimes } from './browser.mjs';
+import { coldstart, phonepage, taptimes, untilquiet } from './browser.mjs';
 import { buildproject, growproject } from './grow.mjs';
 import { atmost, info, kb, median, round, timings } from './report.mjs';
 import { searchtimes } from './search.mjs';
@@ -66,11 +66,7 @@ async function startupjs(browser, server) {
   try {
     await phone.page.goto(`${server.url}/purrnest/home`);
     await phone.startup;
-    let seen = -1;
-    while (seen !== server.log.length) {
-      seen = server.log.length;
-      await phone.page.waitForTimeout(1500);
-    }
+    await untilquiet(phone.page, server.log);
   } finally {
     await phone.context.close();
   }

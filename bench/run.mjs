@@ -16,7 +16,7 @@ import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { CPU_SLOWDOWN, heapwalk, hearttaps, launch, phonepage, scripttimes, taptimes } from './browser.mjs';
+import { CPU_SLOWDOWN, heapwalk, hearttaps, launch, phonepage, scripttimes, taptimes, untilquiet } from './browser.mjs';
 import { growth } from './growth.mjs';
 import { nodeops } from './nodeops.mjs';
 import { offline } from './offline.mjs';
@@ -106,11 +106,7 @@ async function firstload(browser, server, url, serviceworkers) {
   try {
     await phone.page.goto(url);
     await phone.startup;
-    let seen = -1;
-    while (seen !== server.log.length) {
-      seen = server.log.length;
-      await phone.page.waitForTimeout(1500);
-    }
+    await untilquiet(phone.page, server.log);
   } finally {
     await phone.context.close();
   }
