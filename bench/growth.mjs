@@ -74,65 +74,81 @@ async function startupjs(browser, server) {
   return { files: js.length, bytes: js.reduce((sum, entry) => sum + entry.bytes, 0) };
 }
 
-/** Every figure of one build. */
-async function measure({ browser, server, shape, runs, rounds }) {
-  const expect = screens(shape);
-  const url = (path) => server.url + path;
-  // One warm-up of the server's and the browser's paths, not counted.
-  await coldstart(browser, url('/purrnest/home'), { expect: expect.home });
-  const starts = { home: [], firsttap: [], article: [] };
-  for (let run = 0; run < runs; run++) {
-    starts.home.push((await coldstart(browser, url('/purrnest/home'), { expect: expect.home })).complete);
-    starts.firsttap.push((await coldstart(browser, url('/purrnest/home'), { expect: expect.firsttap })).tap.complete);
-    starts.article.push((await coldstart(browser, url(expect.articlepath), { expect: expect.article })).complete);
-  }
-  const taps = await taptimes(browser, url('/purrnest/home'), { rounds, shape });
-  const newlist = taps.newlist.map((t) => t.scripting + t.stylelayout);
-  const search = await searchtimes(browser, server.url, { pages: Math.max(3, Math.ceil(runs / 2)), rounds });
-  const found = Object.fromEntries(Object.entries(search).map(([name, list]) => [name, timings(list)]));
-  return {
-    startup: round(median(starts.home)),
-    firsttap: round(median(starts.firsttap)),
-    deeplink: round(median(starts.article)),
-    newlist: round(median(newlist), 2),
-    firstsearch: found.firstsearch.scripting.median,
-    keystroke: found.oneletter.scripting.median,
-    keystrokes: { oneword: found.oneword.scripting.median, threewords: found.threewords.scripting.median },
-    startupjs: await startupjs(browser, server),
+/**
+ * Every figure of each build. The machine's load moves every timing: the builds are measured in
+ * turn, a run of one then a run of the other, so that both meet the same load.
+ */
+async function measure({ browser, sides, runs, rounds }) {
+  const figures = sides.map(() => ({ home: [], firsttap: [], article: [], newlist: [], search: {} }));
+  const each = async (work) => {
+    for (const [at, side] of sides.entries()) await work(side, figures[at], screens(side.shape));
   };
-}
-
-/** Builds the project at `dir` `builds` times: the median time and the median peak memory. */
-async function builds(dir, count) {
-  const done = [];
-  for (let n = 0; n < count; n++) done.push(await buildproject(dir));
-  return { ms: median(done.map((b) => b.ms)), maxrsskb: median(done.map((b) => b.maxrsskb)), dist: done[0].dist };
+  // One warm-up of the servers' and the browser's paths, not counted.
+  await each((side, _, expect) => coldstart(browser, `${side.server.url}/purrnest/home`, { expect: expect.home }));
+  for (let run = 0; run < runs; run++) {
+    await each(async ({ server }, f, expect) => {
+      f.home.push((await coldstart(browser, `${server.url}/purrnest/home`, { expect: expect.home })).complete);
+      const tapped = await coldstart(browser, `${server.url}/purrnest/home`, { expect: expect.firsttap });
+      f.firsttap.push(tapped.tap.complete);
+      f.article.push((await coldstart(browser, server.url + expect.articlepath, { expect: expect.article })).complete);
+    });
+  }
+  const halves = [Math.ceil(rounds / 2), Math.floor(rounds / 2)];
+  for (const half of halves) {
+    await each(async ({ server, shape }, f) => {
+      const taps = await taptimes(browser, `${server.url}/purrnest/home`, { rounds: half, shape });
+      f.newlist.push(...taps.newlist.map((t) => t.scripting + t.stylelayout));
+      const found = await searchtimes(browser, server.url, { pages: Math.max(2, Math.ceil(runs / 4)), rounds: half });
+      for (const [name, list] of Object.entries(found)) f.search[name] = [...(f.search[name] ?? []), ...list];
+    });
+  }
+  const out = [];
+  for (const [at, side] of sides.entries()) {
+    const f = figures[at];
+    const found = Object.fromEntries(Object.entries(f.search).map(([name, list]) => [name, timings(list)]));
+    out.push({
+      startup: round(median(f.home)),
+      firsttap: round(median(f.firsttap)),
+      deeplink: round(median(f.article)),
+      newlist: round(median(f.newlist), 2),
+      firstsearch: found.firstsearch.scripting.median,
+      keystroke: found.oneletter.scripting.median,
+      keystrokes: { oneword: found.oneword.scripting.median, threewords: found.threewords.scripting.median },
+      startupjs: await startupjs(browser, side.server),
+    });
+  }
+  return out;
 }
 
 export async function growth({ browser, work, catalogue, shape, serve, runs, rounds }) {
   const sizes = [1, TIMES];
-  const projects = {};
-  for (const times of sizes) {
-    projects[times] = await growproject(join(work, `grow-${times}x`), times, catalogue);
+  const dirs = sizes.map((times) => join(work, `grow-${times}x`));
+  const projects = [];
+  for (const [at, times] of sizes.entries()) projects.push(await growproject(dirs[at], times, catalogue));
+  console.log(`growth: building the guide as it is and ${TIMES} times larger, in turn, twice each...`);
+  const built = sizes.map(() => []);
+  for (let pass = 0; pass < 2; pass++) {
+    for (const at of sizes.keys()) built[at].push(await buildproject(dirs[at]));
   }
-  console.log(`growth: building the guide as it is and ${TIMES} times larger, twice each...`);
-  const built = {};
-  for (const times of sizes) built[times] = await builds(join(work, `grow-${times}x`), 2);
+  const servers = [];
+  for (const done of built) servers.push(await serve(done[0].dist));
+  console.log(`growth: measuring ${projects.map((p) => p.records).join(' and ')} records in turn...`);
+  const measured = await measure({
+    browser,
+    sides: sizes.map((times, at) => ({ server: servers[at], shape: grownshape(shape, times) })),
+    runs: Math.max(3, Math.ceil(runs / 2)),
+    rounds: Math.max(8, Math.ceil(rounds / 2)),
+  });
   const figures = {};
-  for (const times of sizes) {
-    console.log(`growth: measuring the guide at ${times}x (${projects[times].records} records)...`);
-    const server = await serve(built[times].dist);
+  for (const [at, times] of sizes.entries()) {
     figures[times] = {
-      records: projects[times].records,
-      ...(await measure({
-        browser,
-        server,
-        shape: grownshape(shape, times),
-        runs: Math.max(3, Math.ceil(runs / 2)),
-        rounds: Math.max(7, Math.ceil(rounds / 2)),
-      })),
-      precache: await precache(built[times].dist),
-      build: { ms: round(built[times].ms, 0), maxrsskb: built[times].maxrsskb },
+      records: projects[at].records,
+      ...measured[at],
+      precache: await precache(built[at][0].dist),
+      build: {
+        ms: round(median(built[at].map((b) => b.ms)), 0),
+        maxrsskb: median(built[at].map((b) => b.maxrsskb)),
+      },
     };
   }
   const [one, ten] = [figures[1], figures[TIMES]];
