@@ -1,7 +1,9 @@
 import { type BrowserContext, test as base, expect, type Page, type Request } from '@playwright/test';
-import { getselectedcategoryitems } from '../imports/localdb/categoryinfo';
+import { _category, _homedirecitem, getselectedcategoryitems } from '../imports/localdb/categoryinfo';
 import { OFFLINE_TOLD_KEY } from '../imports/platform/offlineready';
 import { offlineready, offlinereadytitle } from '../imports/ui/words';
+import { BODYGROUP } from '../scripts/articlebodies';
+import { BODYFILE } from './article';
 import { bartitle, pageerrors, screen } from './fixtures';
 
 /**
@@ -166,7 +168,11 @@ test.describe('offline web app', () => {
       const worker = await (await fetch('/sw.js')).text();
       return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => new URL(match[1] ?? '', location.origin).pathname);
     });
-    expect(precache.length).toBeGreaterThan(50);
+    // The whole guide: the plain page, and every file of article bodies.
+    expect(precache).toContain('/index.html');
+    const lists = [..._category.map((c) => getselectedcategoryitems(c.id) ?? []), _homedirecitem];
+    const bodyfiles = lists.reduce((sum, list) => sum + Math.ceil(list.length / BODYGROUP), 0);
+    expect(precache.filter((path) => BODYFILE.test(path))).toHaveLength(bodyfiles);
     expect(
       precache.filter((path) => !cached.has(path)),
       'not yet cached when the toast showed',
