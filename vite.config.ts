@@ -90,10 +90,11 @@ export default defineConfig({
         // browsers read), the catalogue (in the scripts), each article's body and the pictures the app
         // shows, in WebP at the widths they are drawn at. Not precached: the drawn pages (each is kept as
         // it is visited, below), every JPEG (the thumbnails' twins, read only where WebP is not, and the
-        // pictures' own files, which only a browser without srcset reads), the icons and the native
-        // shell's bridge.
+        // pictures' own files, which only a browser without srcset reads), the icons, the native
+        // shell's bridge, and the faces of the Latin Extended letters, which no text of the guide has
+        // (a page asks for a face only for the letters it shows; without it they come in a system face).
         globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,woff2,json}', 'images/**/*.webp'],
-        globIgnores: ['assets/native-*.js'],
+        globIgnores: ['assets/native-*.js', 'assets/*-latin-ext-*.woff2'],
         // Navigations go to the pages kept below, not all to the plain page.
         navigateFallback: null,
         cleanupOutdatedCaches: true,

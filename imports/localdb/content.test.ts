@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { _appbasicinfo, _category, _homedirecitem, getselectedcategoryitems, type ItemInfo } from './categoryinfo';
@@ -340,5 +340,42 @@ describe('health guidance that must not drift', () => {
     expect(cited.length).toBeGreaterThan(0);
     for (const [where, text] of cited)
       expect([where, /২০২৪ সালে ঢাকা শহরের ২,৬৯৯টি বিড়াল/.test(text)]).toEqual([where, true]);
+  });
+});
+
+describe('the faces the guide needs', () => {
+  /** Each face of the Bangla font by the letters it covers, as its style sheet declares them. */
+  function faces(): { name: string; covers: (code: number) => boolean }[] {
+    const css = readFileSync(resolve(__dirname, '../../node_modules/@fontsource/noto-sans-bengali/400.css'), 'utf8');
+    return [...css.matchAll(/\/\* noto-sans-bengali-([\w-]+)-400-normal \*\/[^}]*unicode-range:([^;}]+)/g)].map(
+      ([, name = '', ranges = '']) => {
+        const spans = ranges.split(',').map((range) => {
+          const [from = 0, to = from] = range
+            .trim()
+            .replace('U+', '')
+            .split('-')
+            .map((hex) => Number.parseInt(hex, 16));
+          return [from, to] as const;
+        });
+        return { name, covers: (code) => spans.some(([from, to]) => code >= from && code <= to) };
+      },
+    );
+  }
+
+  it('no text of the catalogue needs the Latin Extended face, which the worker does not keep offline', () => {
+    const all = faces();
+    expect(all.map((face) => face.name).sort()).toEqual(['bengali', 'latin', 'latin-ext']);
+    const others = all.filter((face) => face.name !== 'latin-ext');
+    const texts = JSON.stringify([
+      _appbasicinfo,
+      _category,
+      _homedirecitem,
+      ..._category.map((c) => getselectedcategoryitems(c.id)),
+    ]);
+    const needing = [...new Set(texts)].filter((letter) => {
+      const code = letter.codePointAt(0) ?? 0;
+      return !others.some((face) => face.covers(code)) && all.some((face) => face.covers(code));
+    });
+    expect(needing).toEqual([]);
   });
 });
