@@ -70,8 +70,8 @@ function expectresults(result, query) {
 
 /**
  * A new page at home, then the search screen as a reader opens it: a tap on the field of home. The
- * search and the guide's index (the search's own file, which it asks for) are loaded as the screen
- * opens; the index is read at the first search.
+ * search and the guide's index (the search's own file, which it asks for) are loaded and read as the
+ * screen opens; the first search sets the search up from the index.
  */
 async function searchpage(browser, url) {
   const phone = await phonepage(browser);
@@ -196,7 +196,7 @@ export async function search({ browser, appserver, app, pages = 7, rounds = 20 }
           .join(' / ')} ms`,
       ),
       scriptingwithin(
-        'first search of a page (loads the index), scripting',
+        'first search of a page (sets the search up), scripting',
         s.firstsearch,
         SEARCH_BUDGET.firstsearchms,
       ),

@@ -34,8 +34,7 @@ export function searchindex(): Plugin {
     async transform(_code, id) {
       if (!MODULE.test(id.split('?')[0] as string)) return undefined;
       made ??= madeindex();
-      // Data read with JSON.parse is parsed faster than the same as a JavaScript literal; it is read
-      // at the first search, not as the search loads.
+      // Data read with JSON.parse is parsed faster than the same as a JavaScript literal.
       const code = `const made = ${JSON.stringify(await made)};\nexport function guideindex() {\n  return JSON.parse(made);\n}\n`;
       return { code, map: null };
     },

@@ -33,45 +33,50 @@ export function marked(text: string, matched: ReadonlySet<string>): Piece[] {
   return pieces;
 }
 
-/** An article's readable text, in NFC and folded, made once, when a finding in it is first drawn. */
-const bodies = new WeakMap<object, { text: string; folded: string }>();
-
-const NOBODY = { text: '', folded: '' };
-
-function body(article: Placed) {
-  if (!hasbody(article.item)) return NOBODY;
-  let read = bodies.get(article.item);
-  if (!read) {
-    const text = readabletext(article.item.itemdetails).normalize('NFC');
-    read = { text, folded: fold(text) };
-    bodies.set(article.item, read);
-  }
-  return read;
+/**
+ * An article's readable text in NFC, its words folded and where each starts and ends in the text: made
+ * once, when a finding in it is first drawn.
+ */
+interface Body {
+  text: string;
+  words: string[];
+  starts: number[];
+  ends: number[];
 }
+
+const bodies = new WeakMap<object, Body>();
+const NOBODY: Body = { text: '', words: [], starts: [], ends: [] };
 
 // a "word" that folding leaves out altogether: a joiner or a chandrabindu alone
 // biome-ignore lint/suspicious/noMisleadingCharacterClass: each joiner is meant as a character of its own
 const NOTHING = /^[\u200c\u200d\u0981]+$/;
 
-/**
- * Where the text's first word that matched is: counted among the folded text's words, then found in
- * the text by its count. Read as far as that word, no further.
- */
-function firstmatch(article: Placed, matched: ReadonlySet<string>): { start: number; end: number } | undefined {
-  const { text, folded } = body(article);
-  let left = -1;
-  let count = 0;
-  for (const word of folded.matchAll(WORD)) {
-    if (matched.has(word[0])) {
-      left = count;
-      break;
+function body(article: Placed): Body {
+  if (!hasbody(article.item)) return NOBODY;
+  let read = bodies.get(article.item);
+  if (!read) {
+    const text = readabletext(article.item.itemdetails).normalize('NFC');
+    // the text folded in one pass and cut into its words, each word's place read from the text itself
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (const word of text.matchAll(WORD)) {
+      if (NOTHING.test(word[0])) continue;
+      starts.push(word.index as number);
+      ends.push((word.index as number) + word[0].length);
     }
-    count++;
+    read = { text, words: foldedwords(text), starts, ends };
+    // one word more or less than the text holds would misplace every mark after it: then word by word
+    if (read.words.length !== starts.length) read.words = starts.map((start, at) => fold(text.slice(start, ends[at])));
+    bodies.set(article.item, read);
   }
-  if (left < 0) return undefined;
-  for (const word of text.matchAll(WORD)) {
-    if (NOTHING.test(word[0])) continue;
-    if (left-- === 0) return { start: word.index as number, end: (word.index as number) + word[0].length };
+  return read;
+}
+
+/** Where the text's first word that matched is. */
+function firstmatch(article: Placed, matched: ReadonlySet<string>): { start: number; end: number } | undefined {
+  const { words, starts, ends } = body(article);
+  for (let at = 0; at < words.length; at++) {
+    if (matched.has(words[at] as string)) return { start: starts[at] as number, end: ends[at] as number };
   }
   return undefined;
 }

@@ -6,14 +6,15 @@ import type { Placed } from './guidetext';
 export type { Finding, Match, Piece } from './findings';
 
 // The index comes as a file of its own, beside the search's code: it is the guide's data, made when
-// the app is built, and the code does not change with it.
-const { guideindex } = await import('./guideindex');
+// the app is built, and the code does not change with it. It is read as the search loads, while the
+// reader is still to type.
+const index = (await import('./guideindex')).guideindex();
 
 let engine: GuideSearch | undefined;
 
 /** The search, set up at its first use from the index. */
 function search(guide: () => Placed[]): GuideSearch {
-  engine ??= new GuideSearch(guideindex(), guide(), (place) => ({
+  engine ??= new GuideSearch(index, guide(), (place) => ({
     title: marked(searchplacetitle(place.name), new Set([fold(place.name)])),
     snippet: [{ text: searchplaceline, mark: false }],
   }));
