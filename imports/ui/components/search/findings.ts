@@ -239,9 +239,8 @@ const EMERGENCIES = 2;
 
 /** The guide searched through its index. */
 export class GuideSearch {
-  private readonly bykey = new Map<string, number[]>();
-  /** the keys by their length, for those one letter off */
-  private readonly bylength = new Map<number, [string, number[]][]>();
+  /** the words by their sound keys, and the keys by their length: made when a word is first sought by its sound */
+  private heard: { bykey: Map<string, number[]>; bylength: Map<number, [string, number[]][]> } | undefined;
   /** the stems of the words, as they are asked for */
   private readonly stems = new Map<number, string[]>();
   /** the finer keys of the words, as they are asked for */
@@ -256,19 +255,26 @@ export class GuideSearch {
     private readonly note: PlaceNote,
   ) {
     if (index.count !== articles.length) throw new Error('the search index was made from another guide');
-    index.keys.forEach((keys, word) => {
+  }
+
+  private sounds() {
+    if (this.heard) return this.heard;
+    const bykey = new Map<string, number[]>();
+    this.index.keys.forEach((keys, word) => {
       for (const key of keys.split(' ')) {
-        const same = this.bykey.get(key);
+        const same = bykey.get(key);
         if (same) same.push(word);
-        else this.bykey.set(key, [word]);
+        else bykey.set(key, [word]);
       }
     });
-    for (const entry of this.bykey) {
-      const [key] = entry;
-      const same = this.bylength.get(key.length);
+    const bylength = new Map<number, [string, number[]][]>();
+    for (const entry of bykey) {
+      const same = bylength.get(entry[0].length);
       if (same) same.push(entry);
-      else this.bylength.set(key.length, [entry]);
+      else bylength.set(entry[0].length, [entry]);
     }
+    this.heard = { bykey, bylength };
+    return this.heard;
   }
 
   private stemsof(at: number): string[] {
@@ -325,7 +331,7 @@ export class GuideSearch {
     const keys = new Set(candidates.map(soundkey).filter((key) => key.length >= 2));
     const heard = new Map<number, number>();
     for (const key of keys) {
-      for (const at of this.bykey.get(key) ?? []) {
+      for (const at of this.sounds().bykey.get(key) ?? []) {
         heard.set(at, fine.has(this.fineof(at)) ? SOUNDS_SAME : SOUNDS_ALIKE);
       }
     }
@@ -334,7 +340,7 @@ export class GuideSearch {
       for (const key of keys) {
         if (key.length < CLOSE_KEY) continue;
         for (const length of [key.length - 1, key.length, key.length + 1]) {
-          for (const [other, words] of this.bylength.get(length) ?? []) {
+          for (const [other, words] of this.sounds().bylength.get(length) ?? []) {
             if (other === key || other[0] !== key[0] || !oneapart(key, other)) continue;
             for (const at of words) {
               const word = this.fineof(at);
