@@ -66,22 +66,26 @@ test.describe('category list', () => {
       .toBe(true);
   });
 
-  test('a remote thumbnail that cannot load gets no substitute picture', async ({ page }) => {
+  test('a remote thumbnail that cannot load shows the substitute picture, as on home and in search', async ({
+    page,
+  }) => {
     await fromhome(page, 1);
     const thumbnails = rows(page).locator('img.thumbnail');
     const items = getselectedcategoryitems(1) ?? [];
     await expect(thumbnails).toHaveCount(items.length);
-    // every picture has failed (the network is cut) before the sources are read
+    // the network is cut: every remote picture fails, and the substitute is drawn in its place
     await expect
       .poll(() =>
         thumbnails.evaluateAll((imgs) =>
-          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0),
+          imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
         ),
       )
       .toBe(true);
-    expect(await thumbnails.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
-      items.map((i) => i.imagepath),
-    );
+    const sources = await thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
+    sources.forEach((src, at) => {
+      if (items[at]?.imagepath.startsWith('http')) expect(src).toMatch(/\/images\/thumbs\/default\.webp$/);
+    });
+    expect(items.some((i) => i.imagepath.startsWith('http'))).toBe(true);
   });
 });
 

@@ -1,10 +1,24 @@
-import type { Page } from '@playwright/test';
-import { _category, _homedirecitem, getselectedcategoryitems } from '../imports/localdb/categoryinfo';
+import type { Locator, Page } from '@playwright/test';
+import {
+  _category,
+  _homedirecitem,
+  getselectedcategoryitems,
+  getselecteddirectitems,
+  getselectediteminfo,
+} from '../imports/localdb/categoryinfo';
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
 import { titleat } from './consistency';
 import { bartitle, expect, openhome, screen, test } from './fixtures';
 
 // Without a network: every remote picture fails, and every screen is still whole.
+
+/** The article body at an address, as the catalogue holds it; nothing for any other screen. */
+function markupat(path: string): string {
+  const [, name, ...ids] = path.split('/').filter((p) => p !== '');
+  if (name === 'itemdetail') return getselectediteminfo(ids[0] as string, ids[1] as string)?.itemdetails ?? '';
+  if (name === 'directitemdetail') return getselecteddirectitems(ids[0] as string)?.itemdetails ?? '';
+  return '';
+}
 
 test.describe('no network', () => {
   /** Nothing sticks out sideways, and every row has its picture's place, its heading and its line. */
@@ -40,6 +54,33 @@ test.describe('no network', () => {
       expect(row.line).not.toBe('');
       expect(row.picture).toEqual([64, 64]);
     }
+    // every list draws the substitute where its picture failed, never an empty square
+    await expect.poll(() => drawn(screen(page).locator('img.thumbnail'))).toBe(true);
+  }
+
+  /** Every picture has a picture to show: its own, or the substitute put in its place. */
+  function drawn(pictures: Locator) {
+    return pictures.evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+    );
+  }
+
+  /** How the substitutes of an article's failed pictures stand: their height in lines, and their captions. */
+  function substitutes(page: Page) {
+    return screen(page)
+      .locator('.detail_content_holder img[data-fellback]')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => {
+          const box = img.getBoundingClientRect();
+          const caption = img.closest('figure')?.querySelector('figcaption')?.getBoundingClientRect();
+          const line = Number.parseFloat(getComputedStyle(img.closest('.detail_content_holder') as Element).lineHeight);
+          return {
+            lines: Math.ceil(box.height / line),
+            captionbeside:
+              !!caption && caption.left >= box.right && caption.top < box.bottom && caption.bottom > box.top,
+          };
+        }),
+      );
   }
 
   test('every screen is complete when every remote picture fails', async ({ page }) => {
@@ -85,12 +126,18 @@ test.describe('no network', () => {
     for (const path of paths) {
       await page.goto(path);
       await expect(bartitle(page), path).toHaveText(titleat(path)?.title ?? 'unknown');
-      // each picture of an article is brought into view, as a reader would, and has failed
+      // each picture of an article is brought into view, as a reader would: a remote one has failed,
+      // and the substitute stands in its place, a line or two high, beside its caption
       const pictures = screen(page).locator('.detail_content_holder img');
       for (let at = 0; at < (await pictures.count()); at++) {
         await pictures.nth(at).scrollIntoViewIfNeeded();
-        await expect(pictures.nth(at)).toHaveJSProperty('complete', true);
+        await expect.poll(() => drawn(pictures.nth(at))).toBe(true);
       }
+      const remote = markupat(path).match(/<img[^>]+src="https?:/g)?.length ?? 0;
+      expect(await substitutes(page), path).toEqual(
+        Array.from({ length: remote }, () => ({ lines: expect.any(Number), captionbeside: true })),
+      );
+      for (const { lines } of await substitutes(page)) expect(lines, path).toBeLessThanOrEqual(2);
       await complete(page);
       if (path.includes('itemdetail')) {
         await expect(screen(page).locator('.article-controls button')).toHaveCount(3);

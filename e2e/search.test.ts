@@ -327,7 +327,9 @@ test.describe('an article opened from the search', () => {
     await expect.poll(async () => (await marks(page)).passage).toEqual(['কামড়ালে']);
     const again = await marks(page);
     expect(again.inview).toBe(true);
-    expect(again.scrolled).toBe(first.scrolled);
+    // within a pixel: the remote picture above the passage fails offline and its small substitute
+    // takes its place, and the browser keeps the passage where it was to a rounding
+    expect(Math.abs((again.scrolled ?? Number.NaN) - (first.scrolled ?? Number.NaN))).toBeLessThanOrEqual(1);
   });
 
   test('an article opened from its list loads none of the search and opens at its top', async ({ page }) => {

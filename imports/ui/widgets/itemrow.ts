@@ -10,8 +10,6 @@ export function firstunits(text: string, units = 50): string {
 
 export interface ItemRow {
   imagepath: string;
-  /** a substitute picture, for lists that have one */
-  fallback?: string;
   heading: string | unknown[];
   /** a small line under the heading: where the article belongs */
   label?: string;
@@ -36,7 +34,7 @@ function fetchahead(article: ItemInfo | undefined) {
 export function itemrow(row: ItemRow): TemplateResult {
   return html`<li>
     <a class="item-row" href=${row.href} draggable="false" ${ontap(row.open)} @pointerdown=${fetchahead(row.article)}>
-      ${thumbnail(row.imagepath, row.fallback)}
+      ${thumbnail(row.imagepath)}
       <span class="item-text bangla">
         <span class="item-heading">${row.heading}</span>
         ${row.label === undefined ? nothing : html`<span class="item-label">${row.label}</span>`}

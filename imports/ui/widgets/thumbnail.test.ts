@@ -1,19 +1,26 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { render } from 'lit-html';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { _category, _homedirecitem, getselectedcategoryitems } from '../../localdb/categoryinfo';
-import { FALLBACK_THUMBNAIL, thumbnail, thumbnailfiles } from './thumbnail';
+import { articlepicturefailed, FALLBACK_THUMBNAIL, thumbnail, thumbnailfiles } from './thumbnail';
 
-function drawn(src: string, fallback?: string) {
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+/** A thumbnail drawn on the page, as a list draws it. */
+function drawn(src: string) {
   const host = document.createElement('div');
-  render(thumbnail(src, fallback), host);
+  document.body.append(host);
+  render(thumbnail(src), host);
   const img = host.querySelector('img') as HTMLImageElement;
   const source = host.querySelector('picture > source') as HTMLSourceElement;
-  return { img, source, files: () => [source.getAttribute('srcset'), img.getAttribute('src')] };
+  return { host, img, source, files: () => [source.getAttribute('srcset'), img.getAttribute('src')] };
 }
 
 const REMOTE = 'https://upload.wikimedia.org/wikipedia/commons/thumb/3/3a/Cat03.jpg/250px-Cat03.jpg';
+const SUBSTITUTE = ['./images/thumbs/default.webp', './images/thumbs/default.jpg'];
 
 describe('list thumbnails', () => {
   it.each([
@@ -29,12 +36,20 @@ describe('list thumbnails', () => {
     ['a remote picture', REMOTE],
     ['an asset', './images/interestingcat.jpg'],
   ])('fall back once from %s to the list-sized substitute, WebP and JPEG alike', (_, path) => {
-    const { img, files } = drawn(path, FALLBACK_THUMBNAIL);
+    const { img, files } = drawn(path);
     img.dispatchEvent(new Event('error'));
-    expect(files()).toEqual(['./images/thumbs/default.webp', './images/thumbs/default.jpg']);
+    expect(files()).toEqual(SUBSTITUTE);
     img.src = 'elsewhere.jpg';
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toBe('elsewhere.jpg');
+  });
+
+  it('a picture that fails after its row left the page is given no source: the browser would hold it for good', () => {
+    const { host, img, files } = drawn(REMOTE);
+    host.remove();
+    img.dispatchEvent(new Event('error'));
+    expect(files()).toEqual([null, REMOTE]);
+    expect(img.dataset.fellback).toBeUndefined();
   });
 
   it('every asset that a list shows, and the substitute, has both list-sized files', () => {
@@ -51,5 +66,44 @@ describe('list thumbnails', () => {
     expect(files.length).toBeGreaterThan(0);
     const missing = files.filter((file) => !existsSync(resolve('public', file)));
     expect(missing).toEqual([]);
+  });
+});
+
+describe("an article's pictures", () => {
+  /** An article body as the catalogue writes one, its failures heard as the article card hears them. */
+  function body(markup: string) {
+    const holder = document.createElement('div');
+    holder.innerHTML = markup;
+    holder.addEventListener('error', articlepicturefailed, true);
+    document.body.append(holder);
+    return holder;
+  }
+
+  it('a picture with a caption that fails becomes the substitute beside its caption', () => {
+    const holder = body(
+      `<figure><img src="${REMOTE}" alt="একটি বিড়াল" width="960" height="720"><figcaption>ছবি</figcaption></figure>`,
+    );
+    const img = holder.querySelector('img') as HTMLImageElement;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe(SUBSTITUTE[1]);
+    expect(img.dataset.fellback).toBe('true');
+    expect(holder.querySelector('figure')?.textContent).toBe('ছবি');
+  });
+
+  it('a picture without a caption that fails gets its description as one, once', () => {
+    const holder = body(`<p>আগে<img src="${REMOTE}" alt="একটি বিড়াল">পরে</p>`);
+    const img = holder.querySelector('img') as HTMLImageElement;
+    img.dispatchEvent(new Event('error'));
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe(SUBSTITUTE[1]);
+    expect(holder.textContent).toBe('আগেএকটি বিড়ালপরে');
+  });
+
+  it('a picture that fails after its article left the page is left alone', () => {
+    const holder = body(`<figure><img src="${REMOTE}" alt="একটি বিড়াল"><figcaption>ছবি</figcaption></figure>`);
+    const img = holder.querySelector('img') as HTMLImageElement;
+    holder.remove();
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe(REMOTE);
   });
 });

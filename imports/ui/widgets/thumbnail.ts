@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 
-/** The picture shown when a list's own thumbnail cannot be loaded (no network, a missing asset). */
+/** The picture shown wherever a picture cannot be loaded (no network, a missing asset). */
 export const FALLBACK_THUMBNAIL = './images/default.jpg';
 
 const LOCAL = /^\.\/images\/([^/]+)\.jpg$/;
@@ -17,24 +17,46 @@ export function thumbnailfiles(imagepath: string): { webp?: string; jpeg: string
 }
 
 /**
- * A list thumbnail at a fixed size, so rows never shift while pictures arrive. With a fallback the
- * picture is replaced once; if the fallback fails too, nothing more is tried.
+ * Puts the substitute in place of a picture that failed: once, so that a substitute that fails too
+ * is left as it is, and only while the picture is on the page. A picture that failed after its row
+ * left the page (a screen dropped, results typed over) is left alone: one given a source while out
+ * of the page is registered by the browser for the viewport's changes and never let go, and its row
+ * and its screen with it. Answers whether the substitute was put in.
  */
-export function thumbnail(src: string, fallback?: string) {
+export function fallback(img: HTMLImageElement): boolean {
+  if (img.dataset.fellback || !img.isConnected) return false;
+  img.dataset.fellback = 'true';
+  const instead = thumbnailfiles(FALLBACK_THUMBNAIL);
+  const source = img.parentElement?.localName === 'picture' ? img.parentElement.querySelector('source') : null;
+  if (instead.webp) source?.setAttribute('srcset', instead.webp);
+  else source?.removeAttribute('srcset');
+  img.removeAttribute('srcset');
+  img.src = instead.jpeg;
+  return true;
+}
+
+function thumbnailfailed(event: Event): void {
+  fallback(event.currentTarget as HTMLImageElement);
+}
+
+/** A list thumbnail at a fixed size, so rows never shift while pictures arrive; the substitute if it fails. */
+export function thumbnail(src: string) {
   const files = thumbnailfiles(src);
-  const onerror = fallback
-    ? (event: Event) => {
-        const img = event.currentTarget as HTMLImageElement;
-        if (img.dataset.fellback) return;
-        img.dataset.fellback = 'true';
-        const instead = thumbnailfiles(fallback);
-        const source = img.parentElement?.querySelector('source');
-        if (instead.webp) source?.setAttribute('srcset', instead.webp);
-        else source?.removeAttribute('srcset');
-        img.src = instead.jpeg;
-      }
-    : undefined;
   return html`<picture class="thumbnail-picture"><source type="image/webp" srcset=${files.webp ?? nothing}><img
     class="thumbnail" src=${files.jpeg} alt="" width="64" height="64" loading="lazy" decoding="async" draggable="false"
-    @error=${onerror}></picture>`;
+    @error=${thumbnailfailed}></picture>`;
+}
+
+/**
+ * A picture of an article's body that failed: the substitute, small, beside its caption, a line or
+ * two high instead of a large empty frame. A picture without a caption gets its description as one.
+ */
+export function articlepicturefailed(event: Event): void {
+  const img = event.target;
+  if (!(img instanceof HTMLImageElement) || !fallback(img)) return;
+  if (img.closest('figure')?.querySelector('figcaption')) return;
+  const caption = document.createElement('span');
+  caption.className = 'picture-caption';
+  caption.textContent = img.alt;
+  img.after(caption);
 }

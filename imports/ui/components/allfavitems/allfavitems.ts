@@ -13,7 +13,6 @@ import { RowWindow } from '../../widgets/longlist';
 import { favdescription, favtitle } from '../../words';
 import '../itemdetail/itemdetail';
 import { template } from './allfavitems.html';
-import '../../widgets/emptythumbnail.css';
 import './allfavitems.css';
 
 /** A favourite as the list shows it: the catalogue's own record, and the category id as stored. */

@@ -11,7 +11,6 @@ function articles(vm: categorylist) {
   if (category === undefined || items === undefined) {
     return html`<p class="notfound bangla">${categorynotfound}</p>`;
   }
-  // No substitute picture here: a thumbnail that cannot load stays empty.
   return html`${divider(category.name, items.length)}
     ${longlist(items, vm.rows, (item) =>
       itemrow({

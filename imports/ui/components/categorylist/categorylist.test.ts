@@ -170,13 +170,12 @@ describe('what the screen shows', () => {
     expect(items.some((i) => i.shortdes.length > 50)).toBe(true);
   });
 
-  it('keeps a thumbnail that failed to load as it is', () => {
+  it('shows the substitute picture for a thumbnail that failed to load, as every list does', () => {
     const host = draw('1');
     const img = host.querySelector<HTMLImageElement>('img.thumbnail');
-    const src = img?.getAttribute('src');
     img?.dispatchEvent(new Event('error'));
-    expect(img?.getAttribute('src')).toBe(src);
-    expect(img?.dataset.fellback).toBeUndefined();
+    expect(img?.getAttribute('src')).toBe('./images/thumbs/default.jpg');
+    expect(img?.dataset.fellback).toBe('true');
   });
 
   it('says that the address names no category instead of an empty list, footer kept', () => {

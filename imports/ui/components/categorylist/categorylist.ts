@@ -17,7 +17,6 @@ import { type Steps, stepbackward, stepforward } from '../../widgets/steps';
 import { learnabout, readmore } from '../../words';
 import '../itemdetail/itemdetail';
 import { template } from './categorylist.html';
-import '../../widgets/emptythumbnail.css';
 import './categorylist.css';
 
 export class categorylist {

@@ -4,7 +4,6 @@ import { ontap } from '../../../platform/gestures';
 import { icon } from '../../widgets/icon';
 import { divider, itemrow } from '../../widgets/itemrow';
 import { searchfield } from '../../widgets/searchfield';
-import { FALLBACK_THUMBNAIL } from '../../widgets/thumbnail';
 import { morelearn } from '../../words';
 import type { home } from './home';
 
@@ -26,7 +25,6 @@ export function template(vm: home) {
       ${vm.categorylist.map((category) =>
         itemrow({
           imagepath: category.imagepath,
-          fallback: FALLBACK_THUMBNAIL,
           heading: category.name,
           line: category.shortdes,
           badge: vm.totalcategoryitem(category)?.length ?? 0,
@@ -40,7 +38,6 @@ export function template(vm: home) {
       ${vm.directlists.map((item) =>
         itemrow({
           imagepath: item.imagepath,
-          fallback: FALLBACK_THUMBNAIL,
           heading: item.itemtitle,
           line: item.shortdes,
           article: item,

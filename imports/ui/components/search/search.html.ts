@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import { drawmore } from '../../widgets/drawmore';
 import { divider, itemrow } from '../../widgets/itemrow';
 import { focusatfirstdraw, searchfield } from '../../widgets/searchfield';
-import { FALLBACK_THUMBNAIL } from '../../widgets/thumbnail';
 import { searchhint, searchresults } from '../../words';
 import type { Piece } from './guidesearch';
 import type { search } from './search';
@@ -22,7 +21,6 @@ function findings(vm: search) {
         : nothing,
       itemrow({
         imagepath: finding.article.item.imagepath,
-        fallback: FALLBACK_THUMBNAIL,
         heading: pieces(finding.title),
         label: finding.article.place,
         line: pieces(finding.snippet),
