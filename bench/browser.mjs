@@ -214,7 +214,7 @@ export async function untilquiet(page, log) {
   }
 }
 
-function withtimeout(promise, ms, message) {
+export function withtimeout(promise, ms, message) {
   let timer;
   return Promise.race([
     promise,
@@ -385,8 +385,12 @@ export async function hearttaps(browser, url, { rounds = 28, entries = 5000 }) {
   }
 }
 
-/** Self sizes of a heap snapshot by node type: compiled code apart from the objects the app holds. */
-async function snapshotbytype(cdp) {
+/**
+ * A heap snapshot's self sizes by node type (compiled code apart from the objects the app holds),
+ * and how many screens' containers it holds that are no longer in the document: a screen the stack
+ * dropped must be collectable.
+ */
+async function snapshotfigures(cdp) {
   const chunks = [];
   const collect = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -401,22 +405,33 @@ async function snapshotbytype(cdp) {
   const width = fields.length;
   const typeat = fields.indexOf('type');
   const sizeat = fields.indexOf('self_size');
+  const nameat = fields.indexOf('name');
+  // 1: attached to the document, 2: detached from it (0 where the browser does not tell)
+  const detachedat = fields.indexOf('detachedness');
   const bytype = {};
+  let detachedscreens = 0;
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const type = types[snapshot.nodes[i + typeat]];
     bytype[type] = (bytype[type] ?? 0) + snapshot.nodes[i + sizeat];
+    if (
+      detachedat >= 0 &&
+      snapshot.nodes[i + detachedat] === 2 &&
+      snapshot.strings[snapshot.nodes[i + nameat]].startsWith('<section class="screen"')
+    ) {
+      detachedscreens++;
+    }
   }
-  return bytype;
+  return { bytype, detachedscreens };
 }
 
-async function heap(cdp) {
+export async function heap(cdp) {
   // The protocol's console keeps every logged value alive; a phone without a debugger keeps none.
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  const bytype = await snapshotbytype(cdp);
+  const { bytype, detachedscreens } = await snapshotfigures(cdp);
   // "native" nodes are the page's own C++ objects (DOM, layout), outside the JS heap.
   const js = Object.entries(bytype).filter(([type]) => type !== 'native');
   const all = js.reduce((sum, [, size]) => sum + size, 0);
@@ -425,6 +440,7 @@ async function heap(cdp) {
     used: usedSize,
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
+    detachedscreens,
     snapshot: { all, code, withoutcode: all - code },
   };
 }

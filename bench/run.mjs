@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { CPU_SLOWDOWN, heapwalk, hearttaps, launch, phonepage, scripttimes, taptimes, untilquiet } from './browser.mjs';
 import { growth } from './growth.mjs';
+import { longuse } from './longuse.mjs';
 import { nodeops } from './nodeops.mjs';
 import { offline } from './offline.mjs';
 import { atmost, info, kb, median, round, scriptingwithin, table, timings } from './report.mjs';
@@ -313,7 +314,7 @@ async function node({ modules }) {
 }
 
 /** The table's sections, in its order. Each gets the context that main() makes, the floor served. */
-const SECTIONS = { startup, bytes, javascript, content, taps, hearts, search, heap, node, offline, growth };
+const SECTIONS = { startup, bytes, javascript, content, taps, hearts, search, heap, longuse, node, offline, growth };
 
 async function main() {
   const work = await mkdtemp(join(tmpdir(), 'mewlane-bench-'));
