@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
-import { drawmore } from '../../widgets/drawmore';
 import { divider, itemrow } from '../../widgets/itemrow';
+import { longlist } from '../../widgets/longlist';
 import { focusatfirstdraw, searchfield } from '../../widgets/searchfield';
 import { searchhint, searchresults } from '../../words';
 import type { Piece } from './guidesearch';
@@ -14,8 +14,10 @@ function findings(vm: search) {
   if (vm.findings.length === 0) return nothing;
   // the rows that hold the query only in part or by a close spelling come under a line that says so
   const restfrom = vm.findings.length - vm.rest;
-  return html`<ul class="list" aria-label=${searchresults}>
-    ${vm.drawnfindings.map((finding, at) => [
+  return longlist(
+    vm.findings,
+    vm.rows,
+    (finding, at) => [
       at === restfrom && restfrom < vm.findings.length
         ? html`<li class="search-rest">${divider(vm.restline)}</li>`
         : nothing,
@@ -28,9 +30,9 @@ function findings(vm: search) {
         href: vm.findingaddress(finding),
         open: () => vm.gotofinding(finding),
       }),
-    ])}
-  </ul>
-  ${vm.alldrawn ? nothing : html`<div class="search-more" ${drawmore(() => vm.drawmore(), vm.drawnfindings)}></div>`}`;
+    ],
+    searchresults,
+  );
 }
 
 export function template(vm: search) {

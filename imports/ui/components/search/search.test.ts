@@ -11,7 +11,8 @@ vi.mock('../../../platform/framework', async (original) => ({
   keepparams,
 }));
 
-const { SCREENFUL, search } = await import('./search');
+const { search } = await import('./search');
+const { SCREENFUL } = await import('../../widgets/longlist');
 const { template } = await import('./search.html');
 const { QUERY_MAX } = await import('../../widgets/searchfield');
 
@@ -84,7 +85,7 @@ describe('the search screen', () => {
     expect(every).toBeLessThan(mixed.findings.length);
     expect(mixed.findings.slice(0, every).every((f) => f.match === 'every')).toBe(true);
     expect(mixed.status).toBe(`${bangla(mixed.findings.length)}টি লেখা পাওয়া গেছে; ${bangla(every)}টিতে সব শব্দ মিলেছে`);
-    while (!mixed.alldrawn) mixed.drawmore();
+    while (mixed.rows.drawn < mixed.findings.length) mixed.rows.more();
     const host = document.createElement('section');
     document.body.append(host);
     render(template(mixed), host);
@@ -131,27 +132,30 @@ describe('the search screen', () => {
     ]);
   });
 
-  it('draws a screenful of rows with the keystroke and a screenful more at each call, up to the last', async () => {
+  it('draws a screenful of rows with the keystroke and a screenful more at each step; a new query starts again', async () => {
     const vm = await opened();
     vm.settext('ব');
-    const all = vm.findings.length;
-    expect(all).toBeGreaterThan(3 * SCREENFUL);
-    expect(vm.drawnfindings).toEqual(vm.findings.slice(0, SCREENFUL));
-    vm.drawmore();
-    expect(vm.drawnfindings).toEqual(vm.findings.slice(0, 2 * SCREENFUL));
-    while (!vm.alldrawn) vm.drawmore();
-    expect(vm.drawnfindings).toEqual(vm.findings);
-    vm.drawmore();
-    expect(vm.drawnfindings).toHaveLength(all);
+    const drawn = () => {
+      const host = document.createElement('section');
+      render(template(vm), host);
+      return [...host.querySelectorAll('li .item-heading')].map((heading) => heading.textContent);
+    };
+    const titles = vm.findings.map((finding) => finding.article.item.itemtitle);
+    expect(titles.length).toBeGreaterThan(3 * SCREENFUL);
+    expect(drawn()).toEqual(titles.slice(0, SCREENFUL));
+    vm.rows.more();
+    expect(drawn()).toEqual(titles.slice(0, 2 * SCREENFUL));
+    while (vm.rows.drawn < titles.length) vm.rows.more();
+    expect(drawn()).toEqual(titles);
     // a new query starts again at its first screenful, the count in the status line its whole
     vm.settext('বি');
-    expect(vm.drawnfindings).toEqual(vm.findings.slice(0, SCREENFUL));
+    expect(drawn()).toHaveLength(SCREENFUL);
     expect(vm.status).toBe(`${bangla(vm.findings.length)}টি লেখা পাওয়া গেছে`);
   });
 
   it('draws one list item per article, the matched words marked, the count in a status line', async () => {
     const vm = await opened('টীকা');
-    while (!vm.alldrawn) vm.drawmore();
+    while (vm.rows.drawn < vm.findings.length) vm.rows.more();
     const host = document.createElement('section');
     document.body.append(host);
     render(template(vm), host);

@@ -3,6 +3,7 @@ import { trackview } from '../../../platform/device/device';
 import { addressof, go, keepparams, type Place } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
 import { registerroute } from '../../../platform/routes';
+import { RowWindow } from '../../widgets/longlist';
 import { asquery, cut } from '../../widgets/searchfield';
 import {
   searchdescription,
@@ -52,18 +53,12 @@ function quoted(query: string): string {
   return query.length <= QUOTED_MAX ? query : `${cut(query, QUOTED_MAX).trimEnd()}…`;
 }
 
-/**
- * Rows drawn at a time: a little more than a screen holds. The first ones come with the keystroke, the
- * next ones as the reader scrolls towards them; a one-letter query finds most of the guide.
- */
-export const SCREENFUL = 10;
-
 export class search {
   /** the query as typed, cut to the longest query; the address holds it as "?q=" */
   query: string;
   findings: Finding[] = [];
-  /** the findings that the list draws now: the first ones */
-  drawnfindings: Finding[] = [];
+  /** how many of the findings the list draws: a screenful more as the reader nears the last */
+  rows = new RowWindow();
   failed = false;
 
   constructor(params: Record<string, string>) {
@@ -130,13 +125,7 @@ export class search {
     }
     this.failed = false;
     this.findings = this.searching ? engine.searchguide(guide, this.query) : [];
-    this.drawnfindings = this.findings.slice(0, SCREENFUL);
-    this.askbodies();
-  }
-
-  /** The reader scrolled near the last row drawn: a screenful more. */
-  drawmore(): void {
-    this.drawnfindings = this.findings.slice(0, this.drawnfindings.length + SCREENFUL);
+    this.rows = new RowWindow(() => this.askbodies());
     this.askbodies();
   }
 
@@ -145,16 +134,12 @@ export class search {
    * article's body is in, then the passage that matched. One that does not come keeps the short line.
    */
   private askbodies(): void {
-    const missing = this.drawnfindings.filter((finding) => !hasbody(finding.article.item));
+    const missing = this.findings.slice(0, this.rows.drawn).filter((finding) => !hasbody(finding.article.item));
     if (missing.length === 0) return;
     Promise.all(missing.map((finding) => bodyready(finding.article.item))).then(
       handled(() => {}),
       () => {},
     );
-  }
-
-  get alldrawn(): boolean {
-    return this.drawnfindings.length === this.findings.length;
   }
 
   /** The finding's article, opened at the passage that matched: its address carries the query. */
