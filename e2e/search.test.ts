@@ -184,6 +184,21 @@ test.describe('search', () => {
     await expect(headings(page).first()).toHaveText('বমি ও ডায়রিয়া: কখন বিপদ');
   });
 
+  test('a place the directory does not list gets a first row with the hospitals and the national line, shown whole', async ({
+    page,
+  }) => {
+    await searchfor(page, 'রাজশাহী');
+    const first = results(page).first();
+    await expect(first.locator('.item-heading')).toHaveText('রাজশাহী: সরকারি পশু হাসপাতাল');
+    const line = first.locator('.item-line');
+    await expect(line).toContainText('১৬৩৫৮');
+    // nothing of the note is cut off
+    expect(await line.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    await first.tap();
+    await expect(page).toHaveURL(`/purrnest/directitemdetail/2?q=${encodeURIComponent('রাজশাহী')}`);
+    await expect(bartitle(page)).toHaveText(direct(2).itemtitle);
+  });
+
   test('a stand-alone article is found under "আরো জানতে" and opens its own detail', async ({ page }) => {
     await searchfor(page, 'মজার কিছু');
     const row = results(page).filter({ hasText: 'বিড়াল নিয়ে মজার কিছু তথ্য' });

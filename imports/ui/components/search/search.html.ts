@@ -3,11 +3,17 @@ import { divider, itemrow } from '../../widgets/itemrow';
 import { longlist } from '../../widgets/longlist';
 import { focusatfirstdraw, searchfield } from '../../widgets/searchfield';
 import { searchhint, searchresults } from '../../words';
-import type { Piece } from './guidesearch';
+import type { Finding, Piece } from './guidesearch';
 import type { search } from './search';
 
 function pieces(shown: Piece[]) {
   return shown.map((piece) => (piece.mark ? html`<mark>${piece.text}</mark>` : piece.text));
+}
+
+/** A row's line: a place's note is the answer itself, shown whole. */
+function snippet(finding: Finding): unknown[] {
+  const shown = pieces(finding.snippet);
+  return finding.match === 'place' ? [html`<span class="search-note">${shown}</span>`] : shown;
 }
 
 function findings(vm: search) {
@@ -25,7 +31,7 @@ function findings(vm: search) {
         imagepath: finding.article.item.imagepath,
         heading: pieces(finding.title),
         label: finding.article.place,
-        line: pieces(finding.snippet),
+        line: snippet(finding),
         article: finding.article.item,
         href: vm.findingaddress(finding),
         open: () => vm.gotofinding(finding),
