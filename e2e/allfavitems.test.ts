@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
 import { getselectediteminfo } from '../imports/localdb/categoryinfo';
-import { bartitle, expect, screen, test } from './fixtures';
+import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
+import { backbutton, bartitle, expect, rows, screen, test } from './fixtures';
 
-const KEY = 'zilfavitems';
 /** (7, 10), (2, 3) and (7, 2), in the order they were marked */
 const THREE =
   '{"710":{"categoryid":"7","itemid":"10"},"23":{"categoryid":"2","itemid":"3"},"72":{"categoryid":"7","itemid":"2"}}';
 const INORDER = [getselectediteminfo(2, 3), getselectediteminfo(7, 2), getselectediteminfo(7, 10)];
 
-const rows = (page: Page) => screen(page).locator('.item-row');
 const badge = (page: Page) => screen(page).locator('.divider .badge');
-const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
 /** Puts a stored text in place before the app's first read, as a past session would have left it. */
 async function store(page: Page, text: string) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key as string, value as string), [KEY, text]);
+  await page.addInitScript(
+    ([key, value]) => localStorage.setItem(key as string, value as string),
+    [FAVOURITES_KEY, text],
+  );
 }
 
 async function openfavourites(page: Page) {
@@ -59,7 +60,7 @@ test.describe('favourites screen', () => {
     await page.goto('/purrnest/allfavitems');
     await expect(badge(page)).toHaveText('1');
     await expect(rows(page).locator('.item-heading')).toHaveText([getselectediteminfo(2, 3)?.itemtitle ?? '']);
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe(stored);
+    expect(await page.evaluate((key) => localStorage.getItem(key), FAVOURITES_KEY)).toBe(stored);
   });
 
   test('an article unmarked meanwhile stays listed after a back step and is gone on a new entry', async ({
@@ -73,11 +74,11 @@ test.describe('favourites screen', () => {
     await expect(page).toHaveURL('/purrnest/itemdetail/2/3/');
     await screen(page).getByRole('button', { name: 'Remove from favourites' }).tap();
     await expect(screen(page).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
-    await back(page).tap();
+    await backbutton(page).tap();
     await expect(page).toHaveURL('/purrnest/allfavitems');
     await expect(badge(page)).toHaveText('3');
     await expect(rows(page)).toHaveCount(3);
-    await back(page).tap();
+    await backbutton(page).tap();
     await expect(page).toHaveURL('/purrnest/home');
     await openfavourites(page);
     await expect(badge(page)).toHaveText('2');

@@ -5,10 +5,9 @@ import {
   getselectedcategoryitems,
   getselectediteminfo,
 } from '../imports/localdb/categoryinfo';
-import { bartitle, expect, screen, test, toastsnow } from './fixtures';
+import { footerbutton } from './article';
+import { bartitle, expect, itemcount, rows, screen, test, toastsnow } from './fixtures';
 
-const rows = (page: Page) => screen(page).locator('.item-row');
-const footerbutton = (page: Page, name: string) => screen(page).locator('.footer').getByRole('button', { name });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const nomore = (page: Page) => toast(page, 'NO MORE CATEGORY EXISTS');
 
@@ -48,14 +47,12 @@ test.describe('category list', () => {
     expect(await device.args('trackView')).toEqual([['Home Page'], ['Categorylist Page']]);
   });
 
-  test('the veterinarian entry of the menu lists the 13 entries of category 7 with their pictures', async ({
-    page,
-  }) => {
+  test('the veterinarian entry of the menu lists the entries of category 7 with their pictures', async ({ page }) => {
     await page.goto('/purrnest/home');
     await page.getByRole('button', { name: 'Menu', exact: true }).tap();
     await page.locator('#sidemenu').getByRole('button', { name: 'VETERINARIANS' }).tap();
     await expectcategory(page, 7);
-    await expect(rows(page)).toHaveCount(13);
+    await expect(rows(page)).toHaveCount(itemcount(7));
     const thumbnails = rows(page).locator('img.thumbnail');
     await expect
       .poll(() =>
@@ -95,7 +92,7 @@ test.describe('stepping through the categories', () => {
     await footerbutton(page, 'সামনে').tap();
     await expect(nomore(page)).toHaveText(/WARNING/);
     await expectcategory(page, 7);
-    await expect(rows(page)).toHaveCount(13);
+    await expect(rows(page)).toHaveCount(itemcount(7));
   });
 
   for (const start of ['from home', 'by a typed address'] as const) {

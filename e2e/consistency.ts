@@ -7,12 +7,9 @@ import {
 } from '../imports/localdb/categoryinfo';
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
 import { favtitle, searchtitle } from '../imports/ui/words';
-import { expect } from './fixtures';
+import { ADD, expect, REMOVE } from './fixtures';
 
 // What must hold after any sequence of actions: read from the page at once, and checked as a whole.
-
-const ADD = 'Add to favourites';
-const REMOVE = 'Remove from favourites';
 
 /** The title that the bar must show at a location the app itself reached, or undefined for any other. */
 export function titleat(path: string): { route: string; title: string } | undefined {

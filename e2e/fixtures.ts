@@ -2,6 +2,7 @@ import { test as base, type CDPSession, expect, type Locator, type Page } from '
 import {
   _appbasicinfo,
   getselectedcategoryinfo,
+  getselectedcategoryitems,
   getselecteddirectitems,
   getselectediteminfo,
 } from '../imports/localdb/categoryinfo';
@@ -212,6 +213,9 @@ export async function pageerrors({ page }: { page: Page }, use: (errors: Error[]
   expect(errors, 'uncaught errors on the page').toEqual([]);
 }
 
+/** Other hosts than the app's own, which no test reaches. */
+export const FOREIGN = /^https?:\/\/(?!localhost[:/])/;
+
 /** Every page runs on the recording bridge, with the network cut off but for the app's own origin. */
 export const test = base.extend<{ device: Device; pageerrors: Error[]; finger: Finger }>({
   finger: async ({ page }, use) => {
@@ -221,7 +225,7 @@ export const test = base.extend<{ device: Device; pageerrors: Error[]; finger: F
   device: [
     async ({ page, pageerrors }, use) => {
       void pageerrors;
-      await page.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
+      await page.route(FOREIGN, (route) => route.abort());
       await page.addInitScript(installbridge);
       await use(new Device(page));
     },
@@ -230,6 +234,42 @@ export const test = base.extend<{ device: Device; pageerrors: Error[]; finger: F
 });
 
 export { expect };
+
+/**
+ * The plain web page as a reader's browser opens it: no device bridge, so the app registers its
+ * service worker where the context lets it; other hosts are cut off (a test that wants a remote
+ * picture answers for its host itself), and every uncaught error fails the test.
+ */
+export const webtest = base.extend<{ pageerrors: Error[] }>({
+  pageerrors: [
+    async ({ page, context }, use) => {
+      await context.route(FOREIGN, (route) => route.abort());
+      await pageerrors({ page }, use);
+    },
+    { auto: true },
+  ],
+});
+
+/** A 7 x 5 picture: a size no asset of the app has, so a shown 7 px wide picture can only be this one. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAcAAAAFCAIAAAAG+GGPAAAAEUlEQVR42mOojD+HiRhoJAoAWsE5s0PjSOkAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Waits until the service worker has installed everything and controls the page. */
+export async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** The heart's two labels: not marked, marked. */
+export const ADD = 'Add to favourites';
+export const REMOVE = 'Remove from favourites';
 
 /** The title in the navigation bar. */
 export function bartitle(page: Page) {
@@ -288,3 +328,6 @@ export const article = (categoryid: number, itemid: number) =>
   record(getselectediteminfo(categoryid, itemid), `article ${categoryid}/${itemid}`);
 export const direct = (id: number) => record(getselecteddirectitems(id), `direct item ${id}`);
 export const categoryname = (id: number) => record(getselectedcategoryinfo(id), `category ${id}`).name;
+/** How many articles a category holds, as its list and its badge show. */
+export const itemcount = (categoryid: number) =>
+  record(getselectedcategoryitems(categoryid), `category ${categoryid}`).length;

@@ -1,5 +1,5 @@
 import { _appbasicinfo, _category, _homedirecitem } from '../imports/localdb/categoryinfo';
-import { bartitle, expect, screen, test } from './fixtures';
+import { bartitle, expect, itemcount, screen, test } from './fixtures';
 
 test.describe('home screen', () => {
   test('shows the card, the seven categories with their counts and the three direct items', async ({ page }) => {
@@ -7,9 +7,9 @@ test.describe('home screen', () => {
     await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
     await expect(page.locator('.notification')).toContainText(_appbasicinfo.homenotification);
     const rows = screen(page).locator('.list').first().locator('.item-row');
-    await expect(rows).toHaveCount(7);
+    await expect(rows).toHaveCount(_category.length);
     await expect(rows.locator('.item-heading')).toHaveText(_category.map((c) => c.name));
-    await expect(rows.locator('.badge')).toHaveText(['8', '5', '4', '8', '2', '3', '13']);
+    await expect(rows.locator('.badge')).toHaveText(_category.map((c) => String(itemcount(c.id))));
     await expect(screen(page).locator('.divider')).toHaveText('আরো জানতে');
     const direct = screen(page).locator('.list').nth(1).locator('.item-row');
     await expect(direct.locator('.item-heading')).toHaveText(_homedirecitem.map((i) => i.itemtitle));
@@ -40,7 +40,7 @@ test.describe('home screen', () => {
   test('without a network every remote thumbnail falls back once; local ones keep their pictures', async ({ page }) => {
     await page.goto('/');
     const thumbnails = screen(page).locator('img.thumbnail');
-    await expect(thumbnails).toHaveCount(10);
+    await expect(thumbnails).toHaveCount(_category.length + _homedirecitem.length);
     // the list-sized WebP copies of the app's own pictures
     const expected = [..._category, ..._homedirecitem].map((r) =>
       r.imagepath.startsWith('https:')
@@ -68,9 +68,10 @@ test.describe('home screen', () => {
       if (r.url().endsWith('/images/default.jpg')) requests++;
     });
     await page.goto('/');
-    await expect(screen(page).locator('img.thumbnail[data-fellback]')).toHaveCount(7);
+    const remote = [..._category, ..._homedirecitem].filter((r) => r.imagepath.startsWith('https:')).length;
+    await expect(screen(page).locator('img.thumbnail[data-fellback]')).toHaveCount(remote);
     await page.waitForLoadState('networkidle');
     // one attempt for the fallback per remote thumbnail at the most (the browser may share them)
-    expect(requests).toBeLessThanOrEqual(7);
+    expect(requests).toBeLessThanOrEqual(remote);
   });
 });

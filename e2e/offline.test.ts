@@ -1,41 +1,16 @@
-import { type BrowserContext, test as base, expect, type Page, type Request } from '@playwright/test';
+import { type BrowserContext, expect, type Page, type Request } from '@playwright/test';
 import { _category, _homedirecitem, getselectedcategoryitems } from '../imports/localdb/categoryinfo';
 import { OFFLINE_TOLD_KEY } from '../imports/platform/offlineready';
 import { offlineready, offlinereadytitle } from '../imports/ui/words';
 import { BODYGROUP } from '../scripts/articlebodies';
 import { BODYFILE } from './article';
-import { bartitle, pageerrors, screen } from './fixtures';
+import { bartitle, controlled, FOREIGN, PICTURE, screen, webtest as test } from './fixtures';
 
-/**
- * The plain web page, as a reader's browser opens it: no host bridge, so the app registers its
- * service worker. Remote hosts are cut off; a test that wants a remote picture serves it itself.
- */
-const test = base.extend<{ pageerrors: Error[] }>({
-  serviceWorkers: 'allow',
-  pageerrors: [pageerrors, { auto: true }],
-});
-
-const FOREIGN = /^https?:\/\/(?!localhost[:/])/;
-
-/** A 7 x 5 picture: a size no asset of the app has, so a shown 7 px wide picture can only be this one. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAcAAAAFCAIAAAAG+GGPAAAAEUlEQVR42mOojD+HiRhoJAoAWsE5s0PjSOkAAAAASUVORK5CYII=',
-  'base64',
-);
+// The plain web page, with its service worker.
+test.use({ serviceWorkers: 'allow' });
 
 const GROOMING = 3;
 const CATEGORY_PATH = `/purrnest/categorylist/${GROOMING}`;
-
-/** Waits until the service worker has installed everything and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
 
 /** The thumbnail of a list row, with what the browser made of it. */
 function thumbnailof(page: Page, row: number) {

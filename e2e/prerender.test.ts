@@ -1,4 +1,4 @@
-import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 import {
   _appbasicinfo,
   _category,
@@ -6,36 +6,22 @@ import {
   getselectedcategoryitems,
   getselectediteminfo,
 } from '../imports/localdb/categoryinfo';
+import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
+import { withoutmarkers } from '../scripts/litmarkers.mjs';
 import { articlebody, tagsremoved } from './article';
-import { bartitle, screen } from './fixtures';
+import { bartitle, controlled, FOREIGN, PICTURE, screen, webtest as test } from './fixtures';
 
-/**
- * The plain web page as a reader's browser opens it: no host bridge, other hosts cut off. Every
- * address the app makes is served with its screen already drawn; the script then takes it over.
- */
-const test = base.extend<{ pageerrors: Error[] }>({
-  pageerrors: [
-    async ({ page, context }, use) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      // Remote pictures arrive, so that a picture the app asked for again would show as a second fetch.
-      await context.route(/^https?:\/\/(?!localhost[:/])/, (route) =>
-        route.request().resourceType() === 'image'
-          ? route.fulfill({ contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' }, body: PICTURE })
-          : route.abort(),
-      );
-      await use(errors);
-      expect(errors, 'uncaught errors on the page').toEqual([]);
-    },
-    { auto: true },
-  ],
+// The plain web page as a reader's browser opens it. Every address the app makes is served with its
+// screen already drawn; the script then takes it over.
+
+test.beforeEach(async ({ context }) => {
+  // Remote pictures arrive, so that a picture the app asked for again would show as a second fetch.
+  await context.route(FOREIGN, (route) =>
+    route.request().resourceType() === 'image'
+      ? route.fulfill({ contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' }, body: PICTURE })
+      : route.abort(),
+  );
 });
-
-/** A 7 x 5 picture for every remote one. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAcAAAAFCAIAAAAG+GGPAAAAEUlEQVR42mOojD+HiRhoJAoAWsE5s0PjSOkAAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** One article marked, for the favourites screen: 1/2, which no other case opens. */
 const FAVOURITES = '{"12":{"categoryid":"1","itemid":"2"}}';
@@ -202,8 +188,8 @@ async function watchpage(page: Page): Promise<void> {
   });
 }
 
-/** The frame as markup, without lit's place markers. */
-const MARKUP = (element: Element) => element.outerHTML.replace(/<!--[\s\S]*?-->/g, '');
+/** The frame's markup as drawn. */
+const MARKUP = (element: Element) => element.outerHTML;
 
 async function takenover(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as unknown as Watch).__drawn?.isConnected)).toBe(false);
@@ -214,7 +200,7 @@ async function scriptsoff(context: BrowserContext, path: string): Promise<string
   await page.goto(path);
   const markup = await page.locator('#navview').evaluate(MARKUP);
   await page.close();
-  return markup;
+  return withoutmarkers(markup);
 }
 
 test.describe('with scripts off', () => {
@@ -248,7 +234,11 @@ test.describe('the script takes over the drawn screen', () => {
       baseURL,
     }) => {
       const personal = kind.path === '/purrnest/allfavitems';
-      if (personal) await page.addInitScript((text) => localStorage.setItem('zilfavitems', text), FAVOURITES);
+      if (personal)
+        await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
+          FAVOURITES_KEY,
+          FAVOURITES,
+        ] as const);
       // A first visit, so that the faces are at hand when the page is first laid out: a face arriving
       // later would wrap the drawn text anew whatever the script does, and this measures the script.
       const first = await context.newPage();
@@ -261,7 +251,7 @@ test.describe('the script takes over the drawn screen', () => {
       await page.goto(kind.path);
       await takenover(page);
       const drawn = (await page.evaluate(() => (window as unknown as Watch).__drawnhtml)) ?? '';
-      const own = await page.locator('#navview').evaluate(MARKUP);
+      const own = withoutmarkers(await page.locator('#navview').evaluate(MARKUP));
       if (personal) {
         // The frame is the page's; the reader's marks come in with the script, into the empty screen.
         expect(drawn).toContain('<section class="screen" data-route="purrnest.allfavitems"></section>');
@@ -342,11 +332,7 @@ test.describe('offline, after one visit', () => {
 
   test('every kind of address visited once opens its own page from the service worker', async ({ page, context }) => {
     await page.goto('/purrnest/home');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller) return;
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-    });
+    await controlled(page);
     // One visit each while online, through the worker, which keeps each page as it passes.
     for (const kind of KINDS) await page.goto(kind.path);
     await page.goto(`/purrnest/search?q=${encodeURIComponent('কৃমি')}`);
@@ -377,11 +363,7 @@ test.describe('offline, after one visit', () => {
     context,
   }) => {
     await page.goto('/purrnest/home');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller) return;
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-    });
+    await controlled(page);
     await context.setOffline(true);
     const item = groomingitems[1];
     const response = await page.goto(`/purrnest/itemdetail/${grooming.id}/2/`);

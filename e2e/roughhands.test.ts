@@ -5,6 +5,7 @@ import { favtitle, next, previous } from '../imports/ui/words';
 import { control, footerbutton, stored, textsize } from './article';
 import { consistent } from './consistency';
 import {
+  ADD,
   article,
   backbutton,
   bartitle,
@@ -20,6 +21,7 @@ import {
   openmenu,
   popoverentry,
   popoverisopen,
+  REMOVE,
   rows,
   screen,
   test,
@@ -28,8 +30,6 @@ import {
 } from './fixtures';
 
 const info = _appbasicinfo;
-const ADD = 'Add to favourites';
-const REMOVE = 'Remove from favourites';
 
 async function viewsof(device: Device, name: string): Promise<number> {
   return (await device.args('trackView')).filter((a) => a[0] === name).length;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { _appbasicinfo } from '../imports/localdb/categoryinfo';
-import { bartitle, expect, screen, test, toastsnow } from './fixtures';
+import { bartitle, expect, openpopover, popoverentry, screen, test, toasts, toastsnow } from './fixtures';
 
 const admin = _appbasicinfo.admin;
 const FEEDBACK = '/purrnest/setting';
@@ -8,17 +8,10 @@ const FEEDBACK = '/purrnest/setting';
 const namefield = (page: Page) => screen(page).getByLabel('YOUR NAME');
 const commentsfield = (page: Page) => screen(page).getByLabel('YOUR COMMENTS');
 const submitbutton = (page: Page) => screen(page).getByRole('button', { name: 'SUBMIT' });
-const toast = (page: Page) => page.getByRole('status');
-const popoverentry = (page: Page, label: string) => page.locator('.popover').getByRole('button', { name: label });
 
 async function openfeedback(page: Page) {
   await page.goto(FEEDBACK);
   await expect(bartitle(page)).toHaveText('FEEDBACK');
-}
-
-async function openpopover(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).tap();
-  await expect(page.locator('.popover')).toBeVisible();
 }
 
 /** The error line a field points at, or undefined while the field is valid (and shows none). */
@@ -200,9 +193,9 @@ test.describe('feedback screen', () => {
       await fillvalid(page);
       await submitbutton(page).tap();
       await device.mailresult('success');
-      await expect(toast(page)).toHaveCount(1);
-      await expect(toast(page)).toContainText('Congratulation!');
-      await expect(toast(page)).toContainText('Thanks for your feedback');
+      await expect(toasts(page)).toHaveCount(1);
+      await expect(toasts(page)).toContainText('Congratulation!');
+      await expect(toasts(page)).toContainText('Thanks for your feedback');
       await expect(namefield(page)).toHaveValue('');
       await expect(commentsfield(page)).toHaveValue('');
       await expect(shownerrors(page)).toHaveText(['*Your name is required', '*Your Comments is required']);
@@ -210,7 +203,7 @@ test.describe('feedback screen', () => {
       expect(await device.calls('composeEmail')).toHaveLength(1);
       // counted at once, while the thanks is still on show: a toast of the refused submit would be there too
       expect(await toastsnow(page)).toBe(1);
-      await expect(toast(page)).toContainText('Congratulation!');
+      await expect(toasts(page)).toContainText('Congratulation!');
       expect(log).toContain('incorrect input');
     });
 
@@ -219,9 +212,9 @@ test.describe('feedback screen', () => {
       await fillvalid(page, 'Rafi', 'A kind and useful guide');
       await submitbutton(page).tap();
       await device.mailresult('failure');
-      await expect(toast(page)).toContainText('Hello!');
-      await expect(toast(page)).toContainText('Please select any of your email sending app');
-      await expect(toast(page)).toHaveClass(/toast-warning/);
+      await expect(toasts(page)).toContainText('Hello!');
+      await expect(toasts(page)).toContainText('Please select any of your email sending app');
+      await expect(toasts(page)).toHaveClass(/toast-warning/);
       await expect(namefield(page)).toHaveValue('Rafi');
       await expect(commentsfield(page)).toHaveValue('A kind and useful guide');
       await expect(shownerrors(page)).toHaveCount(0);

@@ -4,6 +4,7 @@ import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
 import { favheading, favnotsaved, favnotsavedtitle, favtitle } from '../imports/ui/words';
 import { control, stored } from './article';
 import {
+  ADD,
   article,
   backbutton,
   bartitle,
@@ -14,15 +15,13 @@ import {
   menuentry,
   openhome,
   openmenu,
+  REMOVE,
   rows,
   screen,
   test,
   toasts,
   toastsnow,
 } from './fixtures';
-
-const ADD = 'Add to favourites';
-const REMOVE = 'Remove from favourites';
 
 // Favourites as storage may hold them after years of versions, crashes and other hands: every
 // screen works, and no readable favourite is lost.

@@ -196,7 +196,7 @@ test.describe('the text-size row stays under the finger', () => {
   }) => {
     test.setTimeout(90_000);
     const entries = getselectedcategoryitems(DIRECTORY) ?? [];
-    expect(entries).toHaveLength(13);
+    expect(entries).not.toHaveLength(0);
     for (const { id } of entries) {
       await page.goto(`/purrnest/itemdetail/${DIRECTORY}/${id}/`);
       const before = await rowtop(page);

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { _appbasicinfo, getselectedcategoryinfo, getselectediteminfo } from '../imports/localdb/categoryinfo';
-import { bartitle, expect, screen, test } from './fixtures';
+import { backbutton, bartitle, controlled, expect, HOME, screen, test, webtest } from './fixtures';
 
 // A reload, the reader's own or a new version's, must lose nothing: not the screen, not Back, not
 // the text typed into the feedback form.
 
-const HOME = '/purrnest/home';
-const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 const namefield = (page: Page) => screen(page).getByLabel('YOUR NAME');
 const commentsfield = (page: Page) => screen(page).getByLabel('YOUR COMMENTS');
 const categoryname = getselectedcategoryinfo(2)?.name ?? '';
@@ -25,26 +23,22 @@ test('a reload comes back to the same screen, with Back leading where it led', a
   expect(await page.locator('.screen').count()).toBe(1);
   const views = await device.args('trackView');
   expect(views).toHaveLength(1);
-  await back(page).tap();
+  await backbutton(page).tap();
   await expect(bartitle(page)).toHaveText(categoryname);
   expect(await device.args('trackView')).toHaveLength(2);
-  await back(page).tap();
+  await backbutton(page).tap();
   await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
   await expect(page).toHaveURL(HOME);
-  await expect(back(page)).toBeHidden();
+  await expect(backbutton(page)).toBeHidden();
 });
 
-test.describe('a new version on the plain web page', () => {
-  test.beforeEach(async ({ page }) => {
-    // the plain web page: no device bridge, a service worker of its own
-    await page.addInitScript(() => {
-      delete window.mewlaneDevice;
-    });
+webtest.describe('a new version on the plain web page', () => {
+  // the plain web page: no device bridge, a service worker of its own
+  webtest.use({ serviceWorkers: 'allow' });
+
+  webtest.beforeEach(async ({ page }) => {
     await page.goto(HOME);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await controlled(page);
     // the worker in control from the start, as on every visit after the first
     await page.reload();
     await page.getByRole('button', { name: 'Settings' }).tap();
@@ -63,7 +57,7 @@ test.describe('a new version on the plain web page', () => {
     });
   }
 
-  test('never reloads while the feedback form holds typed text', async ({ page }) => {
+  webtest('never reloads while the feedback form holds typed text', async ({ page }) => {
     await namefield(page).fill('Rafi Ahmed');
     await commentsfield(page).fill('A kind and useful guide');
     await page.evaluate(() => {
@@ -75,15 +69,15 @@ test.describe('a new version on the plain web page', () => {
     expect(await page.evaluate(() => (window as { notreloaded?: boolean }).notreloaded)).toBe(true);
     await expect(namefield(page)).toHaveValue('Rafi Ahmed');
     await expect(commentsfield(page)).toHaveValue('A kind and useful guide');
-    await expect(back(page)).toBeVisible();
+    await expect(backbutton(page)).toBeVisible();
   });
 
-  test('with the form empty it reloads, back on the feedback screen with Back to home', async ({ page }) => {
+  webtest('with the form empty it reloads, back on the feedback screen with Back to home', async ({ page }) => {
     const reloaded = page.waitForEvent('load');
     await updateandleave(page);
     await reloaded;
     await expect(bartitle(page)).toHaveText('FEEDBACK');
-    await back(page).tap();
+    await backbutton(page).tap();
     await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
   });
 });

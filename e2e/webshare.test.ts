@@ -3,13 +3,12 @@ import { _appbasicinfo, getselectedcategoryinfo } from '../imports/localdb/categ
 import { sharecopied, sharecopiedtitle, sharelink, sharelinktitle } from '../imports/platform/device/words';
 import { mailasked, mailtitle } from '../imports/ui/words';
 import { sharedtext } from '../testing/tagsremoved';
-import { article, bartitle, expect, screen, test } from './fixtures';
+import { article, bartitle, expect, screen, test, toasts } from './fixtures';
 
 // The plain web page, with no device bridge: the browser stands in for the share sheet and the
 // e-mail composer.
 
 const info = _appbasicinfo;
-const toasts = (page: Page) => page.getByRole('status');
 
 declare global {
   interface Window {
