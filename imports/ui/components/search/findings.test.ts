@@ -180,6 +180,13 @@ describe('what a finding shows', () => {
     expect(marks(shown).filter((m) => m === 'পানি').length).toBeGreaterThan(3);
   });
 
+  it('marks no little word of a question, which a row need not hold', () => {
+    const [found, ...rest] = smallguide([{ body: 'বমি হলে কী করবেন' }, { body: 'কী করবেন' }]).find('বমি হলে কী করব');
+    expect(marks(found?.snippet ?? [])).toEqual(['বমি']);
+    expect(found?.match).toBe('every');
+    expect(rest.map((f) => f.match)).toEqual(['some']);
+  });
+
   it('shows the short description when only the title matched', () => {
     const [found] = smallguide([{ title: 'টিকা', shortdes: 'কখন কোন টিকা দরকার', body: 'অন্য কথা' }]).find('টিকা');
     expect(text(found?.snippet ?? [])).toBe('কখন কোন টিকা দরকার');

@@ -185,6 +185,16 @@ const SHORT = [TITLE, SHORTDES, HEADING];
 /** what a little word (কী, কেন, আর, "the") weighs beside the others */
 const LIGHT = 0.3;
 
+/**
+ * Which words of a query are little words: not needed for a row to hold the query, nor marked; none
+ * of them when the query is all little words.
+ */
+function lightwords(words: string[]): boolean[] {
+  const light = words.map(islight);
+  if (light.every(Boolean)) light.fill(false);
+  return light;
+}
+
 /** A word begun weighs the less, the less of it was typed. */
 function begun(typed: string, word: string): number {
   return BEGUN * Math.sqrt(typed.length / word.length);
@@ -436,15 +446,13 @@ export class GuideSearch {
     const named = this.place(words);
     const place = named?.place;
     const entries = place ? this.entries(place) : new Set<number>();
-    // the words a row must hold to hold the query: not its little words, unless it is all little words
-    const light = words.map(islight);
-    if (light.every(Boolean)) light.fill(false);
+    const light = lightwords(words);
     const needed = light.filter((little) => !little).length;
     sought.forEach(({ found, close }, word) => {
       const lightness = light[word] ? LIGHT : 1;
       const best = new Map<number, { score: number; where: number }>();
       for (const [at, quality] of found) {
-        matched.add(this.index.words[at] as string);
+        if (!light[word]) matched.add(this.index.words[at] as string);
         const postings = this.index.postings[at] as number[];
         // a word found in few articles weighs more
         const rarity = Math.log(1 + total / postings.length);
@@ -516,12 +524,15 @@ export class GuideSearch {
     return { words, sought };
   }
 
-  /** The guide's words, folded, that the query finds, as `find` finds them. */
+  /** The guide's words, folded, that the query finds and marks, as `find` finds them. */
   wordsof(query: string): ReadonlySet<string> {
-    const words = new Set<string>();
-    for (const { found } of this.seek(query).sought)
-      for (const at of found.keys()) words.add(this.index.words[at] as string);
-    return words;
+    const { words, sought } = this.seek(query);
+    const light = lightwords(words);
+    const found = new Set<string>();
+    sought.forEach((each, word) => {
+      if (!light[word]) for (const at of each.found.keys()) found.add(this.index.words[at] as string);
+    });
+    return found;
   }
 
   /** The directory's entries in a place. */
