@@ -147,8 +147,8 @@ export async function longuse({ browser, appserver }) {
         noderatio,
         LONGUSE_BUDGET.noderatio,
       ),
-      // The page drawn before the script came is one screen held from the start, for as long as the
-      // listener that kept its first tap lives: judged is what the walk adds.
+      // A tap's control is remembered until the next tap, for its double tap: the screen it was on may
+      // be held until then. Judged is what the walk adds.
       atmost(
         'long use: dropped screens held, more at the end than early on',
         `${heldmore} (${early.detachedscreens} → ${late.detachedscreens})`,

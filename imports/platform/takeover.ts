@@ -9,6 +9,12 @@ let keeping = false;
 let firsttap: Element | undefined;
 /** Ends the watch over the start (its timer and listeners) and takes away the line of a failed one. */
 let endwatch: () => void = () => {};
+const none = () => {};
+/**
+ * Takes the tap keeper off the document: its hold on the drawn page would keep that page for good.
+ * Reset to a function made out here: one made where the page is in scope would hold the page too.
+ */
+let unkeep: () => void = none;
 /** Fingers on the screen now, and whether what they moved is still scrolling. */
 let fingers = 0;
 let scrolling = false;
@@ -29,7 +35,9 @@ export const START_WAIT_MS = 8000;
 export function keeptaps(page: HTMLElement, failed: () => HTMLElement): void {
   if (page.hasChildNodes()) {
     keeping = true;
-    document.addEventListener('click', keep(page), true);
+    const keeper = keep(page);
+    document.addEventListener('click', keeper, true);
+    unkeep = () => document.removeEventListener('click', keeper, true);
   }
   followfingers();
   let line: HTMLElement | undefined;
@@ -167,6 +175,8 @@ function swap(page: HTMLElement, own: HTMLElement): void {
   const tapped = firsttap && !isfield(firsttap) && page.contains(firsttap) ? placeof(firsttap, page) : undefined;
   keeping = false;
   firsttap = undefined;
+  unkeep();
+  unkeep = none;
   const before = (place: number[]) => elementat(page, place);
   page.replaceWith(own);
   for (const [place, top] of scrolled) {
