@@ -19,6 +19,8 @@ export interface ItemRow {
   article?: ItemInfo;
   /** the address of the screen that the row opens */
   href: string;
+  /** a line over the row, inside its list item, so that the list still holds one item per row */
+  above?: unknown;
   open: () => void;
 }
 
@@ -33,7 +35,7 @@ function fetchahead(article: ItemInfo | undefined) {
  */
 export function itemrow(row: ItemRow): TemplateResult {
   return html`<li>
-    <a class="item-row" href=${row.href} draggable="false" ${ontap(row.open)} @pointerdown=${fetchahead(row.article)}>
+    ${row.above ?? nothing}<a class="item-row" href=${row.href} draggable="false" ${ontap(row.open)} @pointerdown=${fetchahead(row.article)}>
       ${thumbnail(row.imagepath)}
       <span class="item-text bangla">
         <span class="item-heading">${row.heading}</span>

@@ -23,10 +23,7 @@ function findings(vm: search) {
   return longlist(
     vm.findings,
     vm.rows,
-    (finding, at) => [
-      at === restfrom && restfrom < vm.findings.length
-        ? html`<li class="search-rest">${divider(vm.restline)}</li>`
-        : nothing,
+    (finding, at) =>
       itemrow({
         imagepath: finding.article.item.imagepath,
         heading: pieces(finding.title),
@@ -35,8 +32,8 @@ function findings(vm: search) {
         article: finding.article.item,
         href: vm.findingaddress(finding),
         open: () => vm.gotofinding(finding),
+        above: at === restfrom ? html`<div class="search-rest">${divider(vm.restline)}</div>` : undefined,
       }),
-    ],
     searchresults,
   );
 }

@@ -68,7 +68,7 @@ describe('the search screen', () => {
     const host = document.createElement('section');
     document.body.append(host);
     render(template(vm), host);
-    const divider = host.querySelector('li.search-rest [role="heading"]');
+    const divider = host.querySelector('li .search-rest [role="heading"]');
     expect(divider?.textContent).toContain(line);
     expect(vm.status).toContain(status);
     expect(vm.findings.every((f) => f.match !== 'every')).toBe(true);
@@ -89,9 +89,11 @@ describe('the search screen', () => {
     const host = document.createElement('section');
     document.body.append(host);
     render(template(mixed), host);
+    // one list item per article: the line sits inside the item of the first row it stands over
     const items = [...host.querySelectorAll('ul > li')];
-    expect(items.findIndex((li) => li.classList.contains('search-rest'))).toBe(every);
-    expect(items.filter((li) => li.classList.contains('search-rest'))).toHaveLength(1);
+    expect(items).toHaveLength(mixed.findings.length);
+    expect(items.findIndex((li) => li.querySelector('.search-rest'))).toBe(every);
+    expect(items.filter((li) => li.querySelector('.search-rest'))).toHaveLength(1);
     host.remove();
   });
 
