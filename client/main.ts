@@ -2,7 +2,7 @@
 import '@fontsource/noto-sans-bengali/400.css';
 import '@fontsource/noto-sans-bengali/700.css';
 import '../imports/ui/app.css';
-import { _appbasicinfo } from '../imports/localdb/categoryinfo';
+import { _appbasicinfo, bodyready } from '../imports/localdb/categoryinfo';
 import { hostbridge, ondevice, startanalytics, usebridge, whenready } from '../imports/platform/device/device';
 import { startframework } from '../imports/platform/framework';
 import { tellwhenreadable } from '../imports/platform/offlineready';
@@ -56,7 +56,7 @@ if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
 function firstscreenneeds(path: string): Promise<unknown> {
   const target = matchpath(zilplatform.shellurl, path);
   const route = target && findroute(target.name);
-  return (target && route?.waitsfor?.(target.params)) ?? Promise.resolve();
+  return bodyready(target && route?.article?.(target.params));
 }
 
 // A link straight to an article asks for its body now, beside the device's readiness: the drawn page

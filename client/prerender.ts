@@ -1,11 +1,10 @@
 // Run at build time, under a DOM in Node: draws each screen the app can show as the app's start
 // draws it, so that every address is served with its screen already on the page.
 import { bodyplace } from '../imports/localdb/categoryinfo';
-import { currentviewmodel, startframework } from '../imports/platform/framework';
+import { startframework } from '../imports/platform/framework';
 import { siteaddress } from '../imports/platform/pagehead';
 import { findroute, matchpath, screenpaths } from '../imports/platform/routes';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
-import { articlescreen } from '../imports/ui/widgets/article';
 
 export { drawnhead } from '../imports/platform/pagehead';
 
@@ -53,9 +52,9 @@ export function drawscreen(path: string): string {
   return navview.outerHTML;
 }
 
-/** The place of the body that the screen drawn last shows ("category2/3"), whose file its page names. */
-export function drawnbody(): string | undefined {
-  const vm = currentviewmodel();
-  const item = vm instanceof articlescreen ? vm.selectediteminfo : undefined;
+/** The place of the body that the screen at `path` shows ("category2/3"), whose file its page names. */
+export function drawnbody(path: string): string | undefined {
+  const target = matchpath(zilplatform.shellurl, path);
+  const item = target && findroute(target.name)?.article?.(target.params);
   return item && bodyplace(item);
 }

@@ -93,6 +93,19 @@ test.describe('every drawn page, as served', () => {
       expect(frame).not.toMatch(/<(input|textarea)\b[^>]*\svalue="[^"]/);
       expect(frame).not.toMatch(/<textarea\b[^>]*>[^<]/);
       expect(frame).not.toMatch(/class="[^"]*menu-open/);
+      // An article's page names the file of its own body, for the browser to fetch while it parses;
+      // no other page names one.
+      const named = [...page.matchAll(/<link rel="preload" as="fetch" crossorigin href="([^"]*)">/g)].map((m) => m[1]);
+      if (drawn.route === 'purrnest.itemdetail' || drawn.route === 'purrnest.directitemdetail') {
+        expect(named).toHaveLength(1);
+        const bodies = (await (await request.get(named[0] ?? '')).json()) as string[];
+        const opening = (body: string) => text(body).replace(/\s+/g, ' ').slice(0, 60);
+        expect(bodies.map(opening)).toContain(
+          opening(screen.split('detail_content_holder')[1]?.replace(/^[^>]*>/, '') ?? ''),
+        );
+      } else {
+        expect(named).toEqual([]);
+      }
     });
   }
 });

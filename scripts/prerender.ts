@@ -125,7 +125,7 @@ async function drawpages(
         for (const path of paths.slice(start, start + BATCH)) {
           const frame = withoutmarkers(drawing.drawscreen(path));
           const drawn = page.replace(EMPTY_FRAME, () => frame).replace(PLAIN_HEAD, () => drawing.drawnhead());
-          const body = drawing.drawnbody();
+          const body = drawing.drawnbody(path);
           const file = body === undefined ? undefined : bodyfile(body);
           if (body !== undefined && file === undefined) throw new Error(`the build has no file for the body ${body}`);
           await write(path, withpreload(drawn, file));

@@ -323,8 +323,3 @@ export function currenttitle(): string {
   const screen = nav?.current;
   return screen ? screen.route.title(screen.vm) : '';
 }
-
-/** The view-model of the screen on show, for the build that draws each page ahead. */
-export function currentviewmodel(): unknown {
-  return nav?.current?.vm;
-}

@@ -1,4 +1,5 @@
 import type { TemplateResult } from 'lit-html';
+import type { ItemInfo } from '../localdb/records';
 import type { Target } from './navstack';
 import type { ScreenHead } from './pagehead';
 
@@ -25,10 +26,11 @@ export interface ScreenRoute<VM = unknown> {
   /** the screen shows the reader's own data, which no page built ahead can hold: served as the bare frame */
   personal?: boolean;
   /**
-   * what the screen needs before it is first drawn from its address (a deep link, a reload), so that
-   * the page drawn ahead is not taken over by a screen still missing it: an article's body
+   * the article whose body the screen shows at an address: the page drawn ahead names that body's
+   * file, and a start there (a deep link, a reload) waits for it, so the drawn text is never taken
+   * over by an empty card
    */
-  waitsfor?: (params: Params) => Promise<unknown>;
+  article?: (params: Params) => ItemInfo | undefined;
 }
 
 const routes = new Map<string, ScreenRoute>();

@@ -1,4 +1,4 @@
-import { _homedirecitem, bodyready, getselecteddirectitems, type ItemInfo } from '../../../localdb/categoryinfo';
+import { _homedirecitem, getselecteddirectitems, type ItemInfo } from '../../../localdb/categoryinfo';
 import { _getfavItems } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
@@ -60,7 +60,7 @@ registerroute({
   query: ['q'],
   template,
   title: (vm: directitemdetail) => vm.title,
-  waitsfor: (params) => bodyready(getselecteddirectitems(params.itemid ?? '')),
+  article: (params) => getselecteddirectitems(params.itemid ?? ''),
   head: (vm: directitemdetail) => vm.head,
   places: () => _homedirecitem.map((item) => ({ itemid: String(item.id) })),
 });

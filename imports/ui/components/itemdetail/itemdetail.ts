@@ -1,6 +1,5 @@
 import {
   _category,
-  bodyready,
   type CategoryInfo,
   getselectedcategoryinfo,
   getselectedcategoryitems,
@@ -100,7 +99,7 @@ registerroute({
   query: ['q'],
   template,
   title: (vm: itemdetail) => vm.title,
-  waitsfor: (params) => bodyready(getselectediteminfo(params.categoryid ?? '', params.itemid ?? '')),
+  article: (params) => getselectediteminfo(params.categoryid ?? '', params.itemid ?? ''),
   head: (vm: itemdetail) => vm.head,
   places: () =>
     _category.flatMap((category) =>
