@@ -147,6 +147,11 @@ export class Finding {
     return this.marked().snippet;
   }
 
+  /** Reads the article's text now, as its body has come in, so that no later keystroke has to. */
+  read(): void {
+    body(this.article);
+  }
+
   private marked() {
     if (this.marks) return this.marks;
     const shown = {

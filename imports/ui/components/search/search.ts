@@ -137,7 +137,9 @@ export class search {
     const missing = this.findings.slice(0, this.rows.drawn).filter((finding) => !hasbody(finding.article.item));
     if (missing.length === 0) return;
     Promise.all(missing.map((finding) => bodyready(finding.article.item))).then(
-      handled(() => {}),
+      handled(() => {
+        for (const finding of missing) finding.read();
+      }),
       () => {},
     );
   }
