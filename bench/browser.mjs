@@ -44,7 +44,14 @@ export const PHONE = {
  * complete too.
  */
 function probe(expect) {
-  const started = performance.now();
+  // A tap on the drawn page before the script has run follows the row's link: the tap's screen comes
+  // in a document of its own, where this probe runs again and carries on with what the first one
+  // measured. Times are counted from the first document's start.
+  const CARRIED = '__benchprobe';
+  const carried = JSON.parse(sessionStorage.getItem(CARRIED) ?? 'null');
+  const origin = carried?.origin ?? performance.timeOrigin;
+  const now = () => performance.now() + (performance.timeOrigin - origin);
+  const started = now();
   const BANGLA = /Noto Sans Bengali/;
   const onshow = () => document.querySelector('.screen:not([hidden])');
   const longtasks = [];
@@ -95,13 +102,14 @@ function probe(expect) {
     return textsdrawn(document.body);
   }
 
-  const report = { complete: -1, frames: 0 };
-  const tap = expect.tap ? { shown: -1, taps: [], acted: -1, complete: -1 } : undefined;
+  const report = carried?.report ?? { complete: -1, frames: 0 };
+  const tap = expect.tap ? (carried?.tap ?? { shown: -1, taps: [], acted: -1, complete: -1 }) : undefined;
   function press() {
     const screen = onshow();
     const row = screen?.dataset.route === expect.route ? screen.querySelector('.item-row') : null;
     if (!row) return;
-    tap.taps.push(performance.now());
+    tap.taps.push(now());
+    sessionStorage.setItem(CARRIED, JSON.stringify({ origin, report, tap }));
     finger(row);
     if (onshow()?.dataset.route === expect.tap.route) tap.acted = tap.taps.at(-1);
   }
@@ -122,19 +130,22 @@ function probe(expect) {
   function frame() {
     report.frames++;
     if (report.complete < 0 && complete(expect)) {
-      report.complete = performance.now();
+      report.complete = now();
       if (!tap) return done();
     }
     if (tap) {
+      // A tap kept while the app starts acts at the takeover, and one before the script has run
+      // opens the row's own page: either acted a frame or more after its press, once its screen shows.
+      if (tap.acted < 0 && tap.shown >= 0 && onshow()?.dataset.route === expect.tap.route) tap.acted = tap.taps.at(-1);
       if (tap.shown < 0 && onshow()?.dataset.route === expect.route && onshow().querySelector('.item-row')) {
-        tap.shown = performance.now();
+        tap.shown = now();
         press();
-      } else if (tap.acted < 0 && tap.shown >= 0 && performance.now() - tap.taps.at(-1) >= expect.tap.every) {
+      } else if (tap.acted < 0 && tap.shown >= 0 && now() - tap.taps.at(-1) >= expect.tap.every) {
         // Checked at the start of each frame, where a phone hands the page its input.
         press();
       }
       if (tap.acted >= 0 && complete(expect.tap)) {
-        tap.complete = performance.now();
+        tap.complete = now();
         return done();
       }
     }
