@@ -80,17 +80,19 @@ async function startupjs(browser, server) {
  */
 async function measure({ browser, sides, runs, rounds }) {
   const figures = sides.map(() => ({ home: [], firsttap: [], article: [], newlist: [], search: {} }));
+  // Without the worker, as in the shell: on a busy machine its precache, and the toast that says it is
+  // complete, could come before a cold start's screen did, in one run and not the other.
+  const cold = (url, expect) => coldstart(browser, url, { expect, serviceworkers: 'block' });
   const each = async (work) => {
     for (const [at, side] of sides.entries()) await work(side, figures[at], screens(side.shape));
   };
   // One warm-up of the servers' and the browser's paths, not counted.
-  await each((side, _, expect) => coldstart(browser, `${side.server.url}/purrnest/home`, { expect: expect.home }));
+  await each((side, _, expect) => cold(`${side.server.url}/purrnest/home`, expect.home));
   for (let run = 0; run < runs; run++) {
     await each(async ({ server }, f, expect) => {
-      f.home.push((await coldstart(browser, `${server.url}/purrnest/home`, { expect: expect.home })).complete);
-      const tapped = await coldstart(browser, `${server.url}/purrnest/home`, { expect: expect.firsttap });
-      f.firsttap.push(tapped.tap.complete);
-      f.article.push((await coldstart(browser, server.url + expect.articlepath, { expect: expect.article })).complete);
+      f.home.push((await cold(`${server.url}/purrnest/home`, expect.home)).complete);
+      f.firsttap.push((await cold(`${server.url}/purrnest/home`, expect.firsttap)).tap.complete);
+      f.article.push((await cold(server.url + expect.articlepath, expect.article)).complete);
     });
   }
   const halves = [Math.ceil(rounds / 2), Math.floor(rounds / 2)];
