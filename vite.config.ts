@@ -91,10 +91,12 @@ export default defineConfig({
         // shows, in WebP at the widths they are drawn at. Not precached: the drawn pages (each is kept as
         // it is visited, below), every JPEG (the thumbnails' twins, read only where WebP is not, and the
         // pictures' own files, which only a browser without srcset reads), the icons, the native
-        // shell's bridge, and the faces of the Latin Extended letters, which no text of the guide has
+        // shell's bridge with what only it imports, and the faces of the Latin Extended letters, which no text of the guide has
         // (a page asks for a face only for the letters it shows; without it they come in a system face).
         globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,woff2,json}', 'images/**/*.webp'],
-        globIgnores: ['assets/native-*.js', 'assets/*-latin-ext-*.woff2'],
+        // The shell's bridge imports Capacitor's core (dist-*) and the plugins' web parts (web-*), which
+        // nothing else does: the plain web page never loads them.
+        globIgnores: ['assets/native-*.js', 'assets/dist-*.js', 'assets/web-*.js', 'assets/*-latin-ext-*.woff2'],
         // Navigations go to the pages kept below, not all to the plain page.
         navigateFallback: null,
         cleanupOutdatedCaches: true,
