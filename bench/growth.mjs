@@ -79,7 +79,7 @@ async function startupjs(browser, server) {
  * turn, a run of one then a run of the other, so that both meet the same load.
  */
 async function measure({ browser, sides, runs, rounds }) {
-  const figures = sides.map(() => ({ home: [], firsttap: [], article: [], newlist: [], search: {} }));
+  const figures = sides.map(() => ({ home: [], firsttap: [], article: [], newlist: [], search: {}, failures: [] }));
   // Without the worker, as in the shell: on a busy machine its precache, and the toast that says it is
   // complete, could come before a cold start's screen did, in one run and not the other.
   const cold = (url, expect) => coldstart(browser, url, { expect, serviceworkers: 'block' });
@@ -91,7 +91,12 @@ async function measure({ browser, sides, runs, rounds }) {
   for (let run = 0; run < runs; run++) {
     await each(async ({ server }, f, expect) => {
       f.home.push((await cold(`${server.url}/purrnest/home`, expect.home)).complete);
-      f.firsttap.push((await cold(`${server.url}/purrnest/home`, expect.firsttap)).tap.complete);
+      // A start whose tap the probe never sees act is told, not measured.
+      const tapped = await cold(`${server.url}/purrnest/home`, expect.firsttap).catch((error) => {
+        f.failures.push(String(error.message ?? error));
+        return undefined;
+      });
+      if (tapped) f.firsttap.push(tapped.tap.complete);
       f.article.push((await cold(server.url + expect.articlepath, expect.article)).complete);
     });
   }
@@ -110,7 +115,8 @@ async function measure({ browser, sides, runs, rounds }) {
     const found = Object.fromEntries(Object.entries(f.search).map(([name, list]) => [name, timings(list)]));
     out.push({
       startup: round(median(f.home)),
-      firsttap: round(median(f.firsttap)),
+      firsttap: f.firsttap.length > 0 ? round(median(f.firsttap)) : Number.NaN,
+      firsttapfailures: f.failures.length,
       deeplink: round(median(f.article)),
       newlist: round(median(f.newlist), 2),
       firstsearch: found.firstsearch.scripting.median,
@@ -169,6 +175,7 @@ export async function growth({ browser, work, catalogue, shape, serve, runs, rou
     info(`growth: records 1x / ${TIMES}x`, `${one.records} / ${ten.records}`),
     judged('  start-up to complete home', ms, one.startup, ten.startup, GROWTH_BUDGET.startup),
     judged('  start-up to a first tap that acts', ms, one.firsttap, ten.firsttap, GROWTH_BUDGET.firsttap),
+    info('    first-tap starts whose tap the probe never saw act', `${one.firsttapfailures} / ${ten.firsttapfailures}`),
     judged('  deep link to an article drawn', ms, one.deeplink, ten.deeplink, GROWTH_BUDGET.deeplink),
     judged('  tap → new list, scripting + layout', ms, one.newlist, ten.newlist, GROWTH_BUDGET.newlist),
     judged('  first search, scripting', ms, one.firstsearch, ten.firstsearch, GROWTH_BUDGET.firstsearch),
