@@ -173,7 +173,8 @@ async function chooseaction(
     }
     if ((await backbutton(page).count()) > 0) return tap('bar "Back"', backbutton(page));
   }
-  const controls = screen(page).locator('button:not(:disabled)');
+  // the rows are links to their screens, the rest of the screen's controls buttons
+  const controls = screen(page).locator('button:not(:disabled), a.item-row');
   const count = await controls.count();
   const header = page.locator('.bar-start button, .bar-end button');
   const fields = screen(page).locator('input, textarea');
