@@ -42,7 +42,7 @@ test.describe('article bodies in files of their own', () => {
     await page.waitForLoadState('load');
     await screen(page).locator('.item-row').nth(1).tap();
     await expect(page).toHaveURL('/purrnest/categorylist/2');
-    await expect(screen(page).locator('.item-row')).not.toHaveCount(0);
+    await expect(screen(page).locator('.item-row').first()).toBeVisible();
     expect(asked.map((r) => r.url())).toEqual([]);
 
     const item = article(2, 3);

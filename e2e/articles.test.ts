@@ -181,9 +181,10 @@ for (const on of SCREENS) {
     test(`"${next}" on the last article shows the warning and the article stays`, async ({ page }) => {
       await openarticle(page, on, on.last);
       await footerbutton(page, next).tap();
-      await expect(toasts(page)).toHaveCount(1);
       await expect(toasts(page)).toContainText('WARNING');
       await expect(toasts(page)).toContainText('NO MORE ITEM EXISTS');
+      // counted once, while the warning is on show: one toast, not a second beside it
+      expect(await toastsnow(page)).toBe(1);
       await expect(page).toHaveURL(on.at(on.last));
       await expect(bartitle(page)).toHaveText(on.item(on.last).itemtitle);
     });

@@ -97,5 +97,5 @@ test('an old tab that had not searched yet searches in the new version', async (
   await field().tap();
   await field().pressSequentially('টিকা');
   await expect(page).toHaveURL(`${origin}/purrnest/search?q=${encodeURIComponent('টিকা')}`);
-  await expect(screen(page).getByRole('list', { name: 'ফলাফল' }).getByRole('listitem')).not.toHaveCount(0);
+  await expect(screen(page).getByRole('list', { name: 'ফলাফল' }).getByRole('listitem').first()).toBeVisible();
 });

@@ -193,9 +193,9 @@ test.describe('feedback screen', () => {
       await fillvalid(page);
       await submitbutton(page).tap();
       await device.mailresult('success');
-      await expect(toasts(page)).toHaveCount(1);
       await expect(toasts(page)).toContainText('Congratulation!');
       await expect(toasts(page)).toContainText('Thanks for your feedback');
+      expect(await toastsnow(page)).toBe(1);
       await expect(namefield(page)).toHaveValue('');
       await expect(commentsfield(page)).toHaveValue('');
       await expect(shownerrors(page)).toHaveText(['*Your name is required', '*Your Comments is required']);

@@ -82,7 +82,8 @@ test.describe('a page opened from outside the app', () => {
 
     await page.goto(HOME);
     await expect(menutoggle(page)).toBeVisible();
-    await expect(backbutton(page)).toHaveCount(0);
+    // Menu is where Back would be, at the moment home is on show
+    expect(await backbutton(page).count()).toBe(0);
     await device.pressback();
     await expect(toasts(page).first()).toContainText('Press back button again to exit');
     await expect(page).toHaveURL(HOME);

@@ -47,7 +47,8 @@ test.describe('a start that fails', () => {
     await page.route(/\/assets\/category7-[^/]*\/0\.json$/, () => {});
     await page.goto(ARTICLE);
     await page.waitForTimeout(START_WAIT_MS / 2);
-    await expect(failedline(page)).toHaveCount(0);
+    // not yet, halfway to the wait
+    expect(await failedline(page).count()).toBe(0);
     await expect(failedline(page)).toHaveText(`${startfailed} ${startagain}`, { timeout: START_WAIT_MS });
     const opened = context.waitForEvent('page');
     await source(page).tap();
