@@ -86,14 +86,14 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // What every screen needs, in one version: the plain page, the scripts, the fonts (the woff2 that
+        // What every screen needs, in one version: the plain page, the scripts, the style sheet, the fonts (the woff2 that
         // browsers read), the catalogue (in the scripts), each article's body and the pictures the app
         // shows, in WebP at the widths they are drawn at. Not precached: the drawn pages (each is kept as
         // it is visited, below), every JPEG (the thumbnails' twins, read only where WebP is not, and the
         // pictures' own files, which only a browser without srcset reads), the icons, the native
         // shell's bridge with what only it imports, and the faces of the Latin Extended letters, which no text of the guide has
         // (a page asks for a face only for the letters it shows; without it they come in a system face).
-        globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,woff2,json}', 'images/**/*.webp'],
+        globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,css,woff2,json}', 'images/**/*.webp'],
         // The shell's bridge imports Capacitor's core (dist-*) and the plugins' web parts (web-*), which
         // nothing else does: the plain web page never loads them.
         globIgnores: ['assets/native-*.js', 'assets/dist-*.js', 'assets/web-*.js', 'assets/*-latin-ext-*.woff2'],
@@ -120,14 +120,34 @@ export default defineConfig({
                     url.search = '';
                     return url.href;
                   },
-                  // A page kept from an earlier version names scripts this version no longer has:
-                  // such a page is fetched afresh, or, offline, the plain page answers.
+                  // A drawn page comes with a copy of the style sheet inside it (scripts/inlinestyles.ts,
+                  // whose attribute this names): kept, it links the sheet that the precache holds
+                  // once, in the copy's place, rather than carry it once more per page. Only a whole
+                  // page is kept.
+                  cacheWillUpdate: async ({ response }) => {
+                    if (response.status !== 200) return null;
+                    const page = await response.clone().text();
+                    const linked = page.replace(
+                      /<style data-sheet="([^"]+)">[\s\S]*?<\/style>/g,
+                      (_, href) => `<link rel="stylesheet" crossorigin href="${href}">`,
+                    );
+                    if (linked === page) return response;
+                    // The length and coding the server sent were of the page as it came.
+                    const headers = new Headers(response.headers);
+                    headers.delete('Content-Length');
+                    headers.delete('Content-Encoding');
+                    return new Response(linked, { status: 200, statusText: response.statusText, headers });
+                  },
+                  // A page kept from an earlier version names scripts or a sheet this version no
+                  // longer has: such a page is fetched afresh, or, offline, the plain page answers.
                   cachedResponseWillBeUsed: async ({ cachedResponse }) => {
                     if (!cachedResponse) return null;
                     const page = await cachedResponse.clone().text();
-                    const script = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(page)?.[1];
-                    const current = script && (await caches.match(new URL(script, self.location.href).href));
-                    return current ? cachedResponse : null;
+                    const named = [
+                      ...page.matchAll(/<(?:script type="module"|link rel="stylesheet")[^>]*\s(?:src|href)="([^"]+)"/g),
+                    ].map(([, file]) => new URL(file, self.location.href).href);
+                    const found = await Promise.all(named.map((file) => caches.match(file)));
+                    return named.length > 0 && found.every(Boolean) ? cachedResponse : null;
                   },
                 },
               ],

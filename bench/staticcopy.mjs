@@ -22,8 +22,9 @@ export async function makestatic(work, app, screens) {
     if (!/\.(?:m?js|css)$/.test(name))
       await cp(join(app, 'assets', name), join(dir, 'assets', name), { recursive: true });
   }
-  const page = await readFile(join(app, 'index.html'), 'utf8');
-  if (/<link\b[^>]*rel="stylesheet"/.test(page)) throw new Error('the built page links a style sheet: no floor');
+  // A drawn page's head: it carries its style sheet, where the plain page links it.
+  const page = await readFile(join(app, pagefile('/purrnest/home')), 'utf8');
+  if (/<link\b[^>]*rel="stylesheet"/.test(page)) throw new Error('the drawn page links a style sheet: no floor');
   const head = page
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
     .replace(/<link\b[^>]*rel="(?:modulepreload|manifest)"[^>]*>\s*/g, '')

@@ -87,6 +87,46 @@ test.describe('offline web app', () => {
     expect(fontloaded).toBe(true);
   });
 
+  test('a page kept for offline links the one style sheet the precache holds, and opens offline drawn in it', async ({
+    page,
+    context,
+  }) => {
+    await context.route(FOREIGN, (route) => route.abort());
+    await page.goto('/purrnest/home');
+    await controlled(page);
+    // Fetched through the worker, which keeps it: what came carries the sheet inside it.
+    await page.goto(CATEGORY_PATH);
+    expect(await page.locator('head > style[data-sheet]').count()).toBe(1);
+    const kept = await page.evaluate(async (path) => {
+      const pages = await caches.open('pages');
+      const response = await pages.match(new URL(path, location.href).href);
+      const text = (await response?.text()) ?? '';
+      const sheet = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(text)?.[1] ?? '';
+      const precached = sheet !== '' && (await caches.match(new URL(sheet, location.href).href)) !== undefined;
+      return { styles: text.split('<style').length - 1, sheet, precached, frame: text.includes('item-row') };
+    }, CATEGORY_PATH);
+    expect(kept).toEqual({
+      styles: 0,
+      sheet: expect.stringMatching(/^\/assets\/[^/]+\.css$/),
+      precached: true,
+      frame: true,
+    });
+
+    await context.setOffline(true);
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+    });
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    expect(await page.locator('head > style').count()).toBe(0);
+    expect(await page.locator('head > link[rel="stylesheet"]').count()).toBe(1);
+    // Drawn in the sheet from its first paint: the browser holds the page back until a linked sheet is in.
+    await expect(page.locator('.bar-theme').first()).toHaveCSS('background-color', 'rgb(121, 95, 206)');
+    await expect(bartitle(page)).toHaveText('Cat Grooming');
+    expect(violations).toEqual([]);
+  });
+
   test('offline, a deep link never visited before opens its screen', async ({ page, context }) => {
     await context.route(FOREIGN, (route) => route.abort());
     await page.goto('/purrnest/home');

@@ -28,9 +28,21 @@ test.describe('the page', () => {
     expect(policy).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*'/);
     expect(policy).not.toContain('unsafe-inline');
     await expect(page.locator('link[rel="stylesheet"]')).toHaveCount(0);
-    await expect(page.locator('head > style')).toHaveCount(1);
+    await expect(page.locator('head > style[data-sheet]')).toHaveCount(1);
     expect(sheets).toEqual([]);
     expect(await page.evaluate(() => window.__violations)).toEqual([]);
+  });
+
+  test('the plain page links the same sheet, admitted by the same policy', async ({ page }) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.locator('.bar-theme').first()).toHaveCSS('background-color', 'rgb(121, 95, 206)');
+    expect(await page.locator('head > link[rel="stylesheet"]').count()).toBe(1);
+    expect(await page.locator('head > style').count()).toBe(0);
+    expect(violations).toEqual([]);
   });
 
   test('describes the guide in Bangla and lets crawlers read every page', async ({ page, request }) => {

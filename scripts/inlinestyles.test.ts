@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { admitstyles, inlinestyles } from './inlinestyles';
+import { admitsheets, admitstyles, inlinesheets, SHEET_ATTRIBUTE } from './inlinestyles';
 
 const POLICY = "default-src 'self'; script-src 'self'; style-src 'self'; object-src 'none'";
 const page = (policy = POLICY) => `<!doctype html><html><head>
@@ -12,31 +12,37 @@ const page = (policy = POLICY) => `<!doctype html><html><head>
 
 const CSS = 'body{color:red}\n';
 const sheets = (href: string) => (href === '/assets/index-1.css' ? CSS : undefined);
+const policyof = (out: string) => /content="([^"]*)"/.exec(out)?.[1];
 
-describe('the style sheet inside the page', () => {
-  it('takes the place of its link, and the policy admits exactly its text', () => {
-    const { page: out, inlined } = inlinestyles(page(), sheets);
-    expect(inlined).toEqual(['/assets/index-1.css']);
-    expect(out).toContain(`<style>${CSS}</style>`);
-    expect(out).not.toContain('index-1.css');
-    // a sheet the bundle does not hold, and other links, stay as they are
-    expect(out).toContain('<link rel="stylesheet" href="/elsewhere.css">');
-    expect(out).toContain('<link rel="icon" href="/favicon.svg">');
+describe('the style sheet, linked by the plain page and copied into each drawn page', () => {
+  it('admits by its hash exactly the text of each sheet the build made, and keeps the links', () => {
+    const out = admitsheets(page(), sheets);
     const hash = createHash('sha256').update(CSS).digest('base64');
-    const policy = /content="([^"]*)"/.exec(out)?.[1];
-    expect(policy).toBe(`default-src 'self'; script-src 'self'; style-src 'self' 'sha256-${hash}'; object-src 'none'`);
-    expect(policy).not.toContain('unsafe-inline');
+    expect(policyof(out)).toBe(
+      `default-src 'self'; script-src 'self'; style-src 'self' 'sha256-${hash}'; object-src 'none'`,
+    );
+    expect(policyof(out)).not.toContain('unsafe-inline');
+    expect(out.replace(policyof(out) ?? '', POLICY)).toBe(page());
   });
 
-  it('leaves a page without sheets to inline as it is', () => {
+  it('copies the sheet into the link’s place, naming the file it came from, and leaves other links', () => {
+    const out = inlinesheets(admitsheets(page(), sheets), sheets);
+    expect(out).toContain(`<style ${SHEET_ATTRIBUTE}="/assets/index-1.css">${CSS}</style>`);
+    expect(out).not.toContain('<link rel="stylesheet" crossorigin href="/assets/index-1.css">');
+    expect(out).toContain('<link rel="stylesheet" href="/elsewhere.css">');
+    expect(out).toContain('<link rel="icon" href="/favicon.svg">');
+  });
+
+  it('leaves a page without sheets of the build as it is', () => {
     const bare = page();
-    expect(inlinestyles(bare, () => undefined)).toEqual({ page: bare, inlined: [] });
+    expect(admitsheets(bare, () => undefined)).toBe(bare);
+    expect(inlinesheets(bare, () => undefined)).toBe(bare);
   });
 
   it.each([
-    ['a policy without style-src', () => inlinestyles(page("default-src 'self'"), sheets), /no style-src/],
-    ['a page without a policy', () => inlinestyles('<link rel="stylesheet" href="/a.css">', () => CSS), /no Content/],
-    ['a sheet that would close the element', () => inlinestyles(page(), () => 'a{}</style><p>'), /cannot be put/],
+    ['a policy without style-src', () => admitsheets(page("default-src 'self'"), sheets), /no style-src/],
+    ['a page without a policy', () => admitsheets('<link rel="stylesheet" href="/a.css">', () => CSS), /no Content/],
+    ['a sheet that would close the element', () => inlinesheets(page(), () => 'a{}</style><p>'), /cannot be put/],
   ])('refuses %s', (_, run, error) => {
     expect(run).toThrow(error);
   });

@@ -1,13 +1,18 @@
-// The built page carries its style sheet inside it: the first screen is drawn without waiting for a
-// second request, which on a slow phone's first load costs a round trip before anything shows. The
-// page's Content Security Policy admits that one <style> element by the hash of its text, so no other
-// inline style can run.
+// The app's style sheet is one file, kept once by the worker, and each drawn page carries a copy
+// inside it: a first visit's screen is drawn without waiting for a second request, which on a slow
+// phone costs a round trip before anything shows. The plain page, which shows nothing before its
+// script anyway, links the file; so does a drawn page once the worker keeps it (the worker puts the
+// link back in the copy's place, see `SHEET_ATTRIBUTE`), and the sheet then comes from the worker's
+// cache as fast as from the page itself, not once more per page kept. The page's Content Security
+// Policy admits the copy by the hash of its text, so no other inline style can run.
 import { createHash } from 'node:crypto';
 import type { OutputAsset, OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
 
 const LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+/** The attribute that names, on a copy of a sheet inside a page, the file it was copied from. */
+export const SHEET_ATTRIBUTE = 'data-sheet';
 
 /** The CSP source that admits exactly this text as a <style> element's content. */
 export function stylehash(css: string): string {
@@ -23,55 +28,59 @@ export function admitstyles(policy: string, sources: string[]): string {
   return directives.filter(Boolean).join('; ');
 }
 
-/**
- * The page with every linked style sheet of the bundle put in its place as a <style> element, and
- * the hashes of those elements added to the page's policy. Returns the page and the files inlined.
- */
-export function inlinestyles(page: string, sheets: (href: string) => string | undefined) {
-  const hashes: string[] = [];
-  const inlined: string[] = [];
-  let out = page.replace(LINK, (link) => {
+/** The text of a sheet the build made, by its address; undefined for any other. */
+export type Sheets = (href: string) => string | undefined;
+
+/** Each link of the page to a sheet that `sheets` knows, with the sheet's address and text. */
+function linkedsheets(page: string, sheets: Sheets) {
+  return [...page.matchAll(LINK)].flatMap(([link]) => {
     const href = /\bhref="([^"]+)"/.exec(link)?.[1];
     const css = href === undefined ? undefined : sheets(href);
-    if (href === undefined || css === undefined) return link;
-    if (/<\/style/i.test(css)) throw new Error(`${href} cannot be put inside a <style> element`);
-    hashes.push(stylehash(css));
-    inlined.push(href);
-    return `<style>${css}</style>`;
+    return href === undefined || css === undefined ? [] : [{ link, href, css }];
   });
-  if (hashes.length > 0) {
-    if (!POLICY.test(out)) throw new Error('the page has no Content Security Policy to admit its styles');
-    out = out.replace(POLICY, (_, open: string, policy: string, close: string) =>
-      [open, admitstyles(policy, hashes), close].join(''),
-    );
-  }
-  return { page: out, inlined };
 }
 
+/**
+ * The page with its policy admitting a copy of each sheet it links that the build made, so that
+ * every page drawn from it may carry those copies. The links stay.
+ */
+export function admitsheets(page: string, sheets: Sheets): string {
+  const hashes = linkedsheets(page, sheets).map(({ css }) => stylehash(css));
+  if (hashes.length === 0) return page;
+  if (!POLICY.test(page)) throw new Error('the page has no Content Security Policy to admit its styles');
+  return page.replace(POLICY, (_, open: string, policy: string, close: string) =>
+    [open, admitstyles(policy, hashes), close].join(''),
+  );
+}
+
+/** The page with each sheet it links that the build made copied inside it, in the link's place. */
+export function inlinesheets(page: string, sheets: Sheets): string {
+  let out = page;
+  for (const { link, href, css } of linkedsheets(page, sheets)) {
+    if (/<\/style/i.test(css)) throw new Error(`${href} cannot be put inside a <style> element`);
+    out = out.replace(link, () => `<style ${SHEET_ATTRIBUTE}="${href}">${css}</style>`);
+  }
+  return out;
+}
+
+/** The sheets of a bundle, by their addresses. */
+export function bundlesheets(bundle: OutputBundle): Sheets {
+  return (href) => {
+    const asset = bundle[href.replace(/^\//, '')];
+    if (asset?.type !== 'asset' || !href.endsWith('.css')) return undefined;
+    const { source } = asset as OutputAsset;
+    return typeof source === 'string' ? source : Buffer.from(source).toString();
+  };
+}
+
+/** The built page's policy admits the copies of its sheets that the drawn pages carry. */
 export function inlinestylesplugin(): Plugin {
   return {
     name: 'mewlane-inline-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(page, context) {
-        const bundle: OutputBundle = context.bundle ?? {};
-        const assetof = (href: string) => {
-          const asset = bundle[href.replace(/^\//, '')];
-          return asset?.type === 'asset' ? (asset as OutputAsset) : undefined;
-        };
-        const result = inlinestyles(page, (href) => {
-          const source = assetof(href)?.source;
-          return source === undefined
-            ? undefined
-            : typeof source === 'string'
-              ? source
-              : Buffer.from(source).toString();
-        });
-        // Nothing else asks for the sheet once the page holds it.
-        for (const href of result.inlined) delete bundle[href.replace(/^\//, '')];
-        return result.page;
-      },
+      handler: (page, context) => admitsheets(page, bundlesheets(context.bundle ?? {})),
     },
   };
 }

@@ -12,6 +12,7 @@ import { Window } from 'happy-dom';
 import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type * as drawing from '../client/prerender.ts';
 import type { ArticleBodiesApi } from './articlebodies.ts';
+import { bundlesheets, inlinesheets } from './inlinestyles.ts';
 import { withoutmarkers } from './litmarkers.mjs';
 import { pagefile } from './pagefile.mjs';
 
@@ -166,7 +167,8 @@ export function prerender(): Plugin {
       const out = options.dir ?? '';
       await drawpages(
         PROJECT,
-        String(built.source),
+        // Each drawn page carries its sheet: it is a reader's first page, fetched before the worker is in.
+        inlinesheets(String(built.source), bundlesheets(bundle)),
         (place) => bodies.bodyfile(place),
         async (path, page) => {
           const file = join(out, pagefile(path));
