@@ -1,6 +1,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { articlebodies } from './scripts/articlebodies.ts';
+import { earlytapsplugin } from './scripts/earlytaps.ts';
 import { headersplugin } from './scripts/headers.mjs';
 import { inlinestylesplugin } from './scripts/inlinestyles.ts';
 import { plainstringsplugin } from './scripts/plainstrings.ts';
@@ -59,6 +60,7 @@ export default defineConfig({
       },
     },
     inlinestylesplugin(),
+    earlytapsplugin(),
     plainstringsplugin(),
     VitePWA({
       // client/main.ts registers the worker, and only on the plain web page: a native shell, or any

@@ -1,14 +1,86 @@
-import type { Page } from '@playwright/test';
-import { START_WAIT_MS } from '../imports/platform/takeover';
+import type { Page, Route } from '@playwright/test';
+import { _appbasicinfo } from '../imports/localdb/categoryinfo';
+import { START_WAIT_MS } from '../imports/platform/earlytaps';
 import { startagain, startfailed } from '../imports/ui/words';
 import { articlebody } from './article';
-import { bartitle, expect, screen, test } from './fixtures';
+import { backbutton, bartitle, expect, screen, test } from './fixtures';
 
 // What the reader meets while the app starts on a drawn page, and when the start fails.
 
 const ARTICLE = '/purrnest/itemdetail/7/1/';
 const source = (page: Page) => articlebody(page).getByRole('link', { name: 'dls.gov.bd' });
 const failedline = (page: Page) => page.getByRole('alert');
+/** The app's script, which the page runs once it has been parsed whole. */
+const APPSCRIPT = /\/assets\/index-[^/]*\.js$/;
+
+/** The documents the page has loaded: a tap that acted through the app loads none. */
+function documents(page: Page): string[] {
+  const loaded: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loaded.push(request.url());
+  });
+  return loaded;
+}
+
+/** Home as drawn, the app's script not yet run, and its first row, a category's link. */
+async function drawnhome(page: Page) {
+  await page.goto('/purrnest/home', { waitUntil: 'commit' });
+  const row = screen(page).locator('.item-row').first();
+  await expect(row).toBeVisible();
+  // What the page itself would have after a page load of its own.
+  await page.evaluate(() => Object.assign(window, { samedocument: true }));
+  return { row, list: new URL((await row.getAttribute('href')) ?? '-', page.url()).pathname };
+}
+
+/** How the held script is answered in the end. */
+type Answer = (route: Route) => Promise<void> | void;
+
+/** Holds the app's script back until the returned function says how it is answered. */
+async function holdscript(page: Page): Promise<(answer: Answer) => void> {
+  let release: (answer: Answer) => void = () => {};
+  const held = new Promise<Answer>((done) => {
+    release = done;
+  });
+  await page.route(APPSCRIPT, async (route) => (await held)(route));
+  return release;
+}
+
+test.describe('a tap on the drawn page before the app’s script has run', () => {
+  test('opens the row’s screen through the app once it is in: no page load, one step', async ({ page }) => {
+    const loaded = documents(page);
+    const release = await holdscript(page);
+    const { row, list } = await drawnhome(page);
+    await row.tap();
+    // The moment a link would have been followed: the page is still the one drawn.
+    expect(loaded).toHaveLength(1);
+    release((route) => route.continue());
+    await expect(page).toHaveURL(list);
+    await expect(screen(page).locator('.item-row').first()).toBeVisible();
+    await expect(backbutton(page)).toBeVisible();
+    expect(await page.evaluate(() => 'samedocument' in window), 'the list opened in the same document').toBe(true);
+    expect(loaded).toHaveLength(1);
+    // it acted once: one step back is home
+    await backbutton(page).tap();
+    await expect(page).toHaveURL('/purrnest/home');
+    await expect(bartitle(page)).toHaveText(_appbasicinfo.name);
+  });
+
+  const outcomes: [string, Answer, number][] = [
+    ['fails to load', (route) => route.abort(), 2000],
+    ['never comes', () => {}, START_WAIT_MS + 2000],
+  ];
+  for (const [how, answer, within] of outcomes) {
+    test(`follows the row’s link when the script ${how}`, async ({ page }) => {
+      const release = await holdscript(page);
+      const { row, list } = await drawnhome(page);
+      await row.tap();
+      release(answer);
+      await expect(page).toHaveURL(list, { timeout: within });
+      // the list's own drawn page
+      await expect(screen(page).locator('.item-row').first()).toBeVisible();
+    });
+  }
+});
 
 test.describe('a start that fails', () => {
   // The failure is the point: the page's uncaught errors are looked at, not counted against the test.

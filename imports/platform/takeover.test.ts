@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keeptaps, START_WAIT_MS, takeover, tookover } from './takeover';
+import { START_WAIT_MS } from './earlytaps';
+import { keeptaps, takeover, tookover } from './takeover';
 
 /** The bar's button differs between the page and the app after a reload: Menu on one, Back on the other. */
 const MENU = '<button aria-label="Menu"><svg><path></path><path></path></svg></button>';

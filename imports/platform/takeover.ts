@@ -1,3 +1,5 @@
+import { adoptearly, START_WAIT_MS } from './earlytaps';
+
 /**
  * The drawn page gives way to the app's own drawing of the same frame and screen. What the reader did
  * on the drawn page before the script was in is found at the same place in the app's tree (the same
@@ -19,47 +21,55 @@ let unkeep: () => void = none;
 let fingers = 0;
 let scrolling = false;
 
-/** How long the start may take to take over before the drawn page is left to work without the app. */
-export const START_WAIT_MS = 8000;
-
 /**
- * From the script's first moment until the takeover, the first tap on the drawn page is kept, to act
+ * From the page's first moment until the takeover, the first tap on the drawn page is kept, to act
  * once the app has the screen (the start waits for the device, or for an article's text), and what
- * the browser would do with it (follow a link out of the app) is held back.
+ * the browser would do with it (follow a link out of the app) is held back. Until the script runs,
+ * the keeper in the page's head holds it (earlytaps.ts); the start takes its tap and its clock over.
  *
  * A start that fails (an error, a rejection nobody handled) or has not taken over within
- * START_WAIT_MS must leave the page no worse than no script would: the taps are let go, links act as
- * links, and the line that `failed` makes says so and offers a way to try again. A start that
- * takes over after all takes the line away.
+ * START_WAIT_MS of the page's start must leave the page no worse than no script would: the taps are
+ * let go (a kept tap on a link follows it), links act as links, and the line that `failed` makes
+ * says so and offers a way to try again. A start that takes over after all takes the line away.
  */
 export function keeptaps(page: HTMLElement, failed: () => HTMLElement): void {
+  const early = adoptearly();
   if (page.hasChildNodes()) {
     keeping = true;
+    firsttap = early?.tap;
     const keeper = keep(page);
     document.addEventListener('click', keeper, true);
     unkeep = () => document.removeEventListener('click', keeper, true);
   }
   followfingers();
   let line: HTMLElement | undefined;
-  const giveup = () => {
-    stopwatch();
-    keeping = false;
-    firsttap = undefined;
-    line ??= failed();
-    document.body.append(line);
-  };
-  const timer = setTimeout(giveup, START_WAIT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const stopwatch = () => {
     clearTimeout(timer);
     window.removeEventListener('error', giveup);
     window.removeEventListener('unhandledrejection', giveup);
   };
-  window.addEventListener('error', giveup);
-  window.addEventListener('unhandledrejection', giveup);
+  const giveup = () => {
+    stopwatch();
+    keeping = false;
+    // The kept tap does what it would have done without script, once.
+    const link = firsttap?.closest('a[href]');
+    firsttap = undefined;
+    line ??= failed();
+    document.body.append(line);
+    if (link instanceof HTMLElement) link.click();
+  };
   endwatch = () => {
     stopwatch();
     line?.remove();
   };
+  if (early?.gone) {
+    giveup();
+    return;
+  }
+  timer = setTimeout(giveup, START_WAIT_MS - (early ? performance.now() - early.since : 0));
+  window.addEventListener('error', giveup);
+  window.addEventListener('unhandledrejection', giveup);
 }
 
 function keep(page: HTMLElement) {

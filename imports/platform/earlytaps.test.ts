@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { adoptearly, keepearly, START_WAIT_MS } from './earlytaps';
+import { keeptaps, takeover, tookover } from './takeover';
+
+/** A drawn frame whose row is a link, as the built pages draw it. */
+function frame(): HTMLElement {
+  const element = document.createElement('div');
+  element.id = 'navview';
+  element.innerHTML = '<main><a class="item-row" href="/purrnest/categorylist/1"><h2>যত্ন</h2></a></main>';
+  return element;
+}
+
+function failedline(): HTMLElement {
+  const line = document.createElement('p');
+  line.className = 'failed';
+  return line;
+}
+
+/**
+ * Every click that reaches the page's end with nothing having held it: a link the browser would
+ * follow. Said by where it landed, on the drawn page or in the app's frame.
+ */
+function followed(page: HTMLElement): string[] {
+  const clicks: string[] = [];
+  const record = (event: Event) => {
+    if (!event.defaultPrevented) clicks.push(page.contains(event.target as Node) ? 'drawn' : 'app');
+    event.preventDefault();
+  };
+  window.addEventListener('click', record);
+  listeners.push(() => window.removeEventListener('click', record));
+  return clicks;
+}
+const listeners: (() => void)[] = [];
+
+/** A page whose head's keeper has run, and a finger on its row. */
+function early() {
+  vi.useFakeTimers();
+  keepearly(START_WAIT_MS);
+  const page = frame();
+  document.body.append(page);
+  const tap = () =>
+    page.querySelector('h2')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  return { page, tap, clicks: followed(page) };
+}
+
+afterEach(() => {
+  adoptearly();
+  tookover();
+  for (const remove of listeners.splice(0)) remove();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+  document.head.innerHTML = '';
+});
+
+describe('the head’s keeper', () => {
+  it('holds every tap from the first moment, and the start takes the first over: it acts once, in the app', () => {
+    const { page, tap, clicks } = early();
+    tap();
+    tap();
+    expect(clicks).toEqual([]);
+    keeptaps(page, failedline);
+    expect(window.mewlaneEarlyTaps, 'the keeper has ended').toBeUndefined();
+    tap();
+    expect(clicks, 'the app’s start holds taps now').toEqual([]);
+    takeover(page, frame());
+    expect(clicks).toEqual(['app']);
+  });
+
+  const script = () => {
+    const element = document.createElement('script');
+    document.head.append(element);
+    element.dispatchEvent(new Event('error'));
+  };
+  it.each([
+    ['the script fails to load', script],
+    ['it throws before the start', () => window.dispatchEvent(new ErrorEvent('error', { message: 'broke' }))],
+    ['a rejection goes unhandled', () => window.dispatchEvent(new Event('unhandledrejection'))],
+    ['the script is not in within the wait', () => vi.advanceTimersByTime(START_WAIT_MS)],
+  ])('lets go when %s: the kept tap follows its link, once, and taps are no longer held', (_, fail) => {
+    const { tap, clicks } = early();
+    tap();
+    tap();
+    fail();
+    expect(clicks).toEqual(['drawn']);
+    tap();
+    expect(clicks).toEqual(['drawn', 'drawn']);
+  });
+
+  it('holds on when a picture fails to load, or while the wait lasts', () => {
+    const { tap, clicks } = early();
+    tap();
+    const picture = document.createElement('img');
+    document.body.append(picture);
+    picture.dispatchEvent(new Event('error'));
+    vi.advanceTimersByTime(START_WAIT_MS - 1);
+    tap();
+    expect(clicks).toEqual([]);
+  });
+
+  it('leaves a start that comes after it let go to give up at once: the line shows, the tap acts no more', () => {
+    const { page, tap, clicks } = early();
+    tap();
+    vi.advanceTimersByTime(START_WAIT_MS);
+    keeptaps(page, failedline);
+    expect(document.querySelectorAll('.failed')).toHaveLength(1);
+    takeover(page, frame());
+    expect(clicks).toEqual(['drawn']);
+    expect(document.querySelector('.failed')).toBeNull();
+  });
+
+  it('hands the start its clock: the wait counts from the page’s start, and the kept tap then follows its link', () => {
+    const { page, tap, clicks } = early();
+    tap();
+    vi.advanceTimersByTime(START_WAIT_MS - 1000);
+    keeptaps(page, failedline);
+    vi.advanceTimersByTime(999);
+    expect(document.querySelector('.failed')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.querySelectorAll('.failed')).toHaveLength(1);
+    expect(clicks).toEqual(['drawn']);
+  });
+});
