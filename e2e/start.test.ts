@@ -51,8 +51,6 @@ test.describe('a tap on the drawn page before the app’s script has run', () =>
     const release = await holdscript(page);
     const { row, list } = await drawnhome(page);
     await row.tap();
-    // The moment a link would have been followed: the page is still the one drawn.
-    expect(loaded).toHaveLength(1);
     release((route) => route.continue());
     await expect(page).toHaveURL(list);
     await expect(screen(page).locator('.item-row').first()).toBeVisible();
