@@ -44,9 +44,9 @@ export const PHONE = {
  * complete too.
  */
 function probe(expect) {
-  // A tap on the drawn page before the script has run follows the row's link: the tap's screen comes
-  // in a document of its own, where this probe runs again and carries on with what the first one
-  // measured. Times are counted from the first document's start.
+  // A tap that follows the row's link (on a page whose head does not hold it until the script has
+  // run) brings the tap's screen in a document of its own, where this probe runs again and carries on
+  // with what the first one measured. Times are counted from the first document's start.
   const CARRIED = '__benchprobe';
   const carried = JSON.parse(sessionStorage.getItem(CARRIED) ?? 'null');
   const origin = carried?.origin ?? performance.timeOrigin;
@@ -103,7 +103,8 @@ function probe(expect) {
   }
 
   const report = carried?.report ?? { complete: -1, frames: 0 };
-  const tap = expect.tap ? (carried?.tap ?? { shown: -1, taps: [], acted: -1, complete: -1 }) : undefined;
+  const tap = expect.tap ? (carried?.tap ?? { shown: -1, taps: [], acted: -1, complete: -1, loads: 0 }) : undefined;
+  if (carried?.tap) tap.loads++;
   function press() {
     const screen = onshow();
     const row = screen?.dataset.route === expect.route ? screen.querySelector('.item-row') : null;
@@ -134,7 +135,7 @@ function probe(expect) {
       if (!tap) return done();
     }
     if (tap) {
-      // A tap kept while the app starts acts at the takeover, and one before the script has run
+      // A tap kept while the app starts acts at the takeover, and one that followed the row's link
       // opens the row's own page: either acted a frame or more after its press, once its screen shows.
       if (tap.acted < 0 && tap.shown >= 0 && onshow()?.dataset.route === expect.tap.route) tap.acted = tap.taps.at(-1);
       if (tap.shown < 0 && onshow()?.dataset.route === expect.route && onshow().querySelector('.item-row')) {

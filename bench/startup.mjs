@@ -80,6 +80,7 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
       fcpfloor: ms('floor', (t) => t.fcp),
     },
     taps: times('firsttap', (t) => t.tap.taps.length),
+    pageloads: times('firsttap', (t) => t.tap.loads),
     longtasks: {
       app: times('app', (t) => t.longtasks),
       firsttap: times('firsttap', (t) => t.longtasks),
@@ -106,8 +107,8 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
     info('start-up to a first tap that acts (list drawn), median', `${m.firsttap} ms (${list('firsttap', tapped)})`),
     ratiowithin('first tap that acts / floor', m.firsttap, m.floor, BUDGET.firsttap),
     info(
-      '  first row shown / the tap that acted, median; taps it took',
-      `${m.firsttapshown} / ${m.firsttapacted} ms; ${median(results.taps)} (most ${Math.max(...results.taps)})`,
+      '  first row shown / the tap that acted, median; taps it took; page loads after it',
+      `${m.firsttapshown} / ${m.firsttapacted} ms; ${median(results.taps)} (most ${Math.max(...results.taps)}); ${median(results.pageloads)} (most ${Math.max(...results.pageloads)})`,
     ),
     info('  long tasks until complete / until the tap acted', `${blocking('app')} / ${blocking('firsttap')}`),
     info('deep link to an article drawn: app / its floor, median', `${m.article} / ${m.articlefloor} ms`),
