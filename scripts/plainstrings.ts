@@ -31,12 +31,17 @@ function plaintemplates(code: string): SyntaxNode[] {
 
 /** The code with every plain template written as a quoted string; all else byte for byte as it was. */
 export function plainstrings(code: string): string {
-  let out = code;
-  for (const template of plaintemplates(code).reverse()) {
+  // Pieces joined once at the end: a chunk rebuilt at each of its thousands of templates would cost
+  // the chunk's length each time, and a guide twice as large would take four times as long.
+  const pieces: string[] = [];
+  let from = 0;
+  for (const template of plaintemplates(code).sort((a, b) => a.start - b.start)) {
     const [quasi] = template.quasis as { value: { cooked: string } }[];
-    out = `${out.slice(0, template.start)}${quoted(quasi?.value.cooked ?? '')}${out.slice(template.end)}`;
+    pieces.push(code.slice(from, template.start), quoted(quasi?.value.cooked ?? ''));
+    from = template.end;
   }
-  return out;
+  pieces.push(code.slice(from));
+  return pieces.join('');
 }
 
 export function plainstringsplugin(): Plugin {
