@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { withdom } from './drawbatch';
 import { withoutmarkers } from './litmarkers.mjs';
 import { pagefile } from './pagefile.mjs';
-import { withdom } from './prerender';
 
 describe('pagefile: the file an address is written to and served from', () => {
   it.each([

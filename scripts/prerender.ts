@@ -6,14 +6,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { Window } from 'happy-dom';
 import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type * as drawing from '../client/prerender.ts';
 import type { ArticleBodiesApi } from './articlebodies.ts';
+import { DRAWING, withdom } from './drawbatch.ts';
+import { type DrawingThreads, drawingthreads } from './drawthreads.ts';
 import { bundlesheets, inlinesheets } from './inlinestyles.ts';
-import { withoutmarkers } from './litmarkers.mjs';
 import { pagefile } from './pagefile.mjs';
 
 /** The frame element of the built page, empty: the app draws into it. */
@@ -21,58 +19,10 @@ const EMPTY_FRAME = '<div id="navview" class="navview"></div>';
 /** The plain page's title and description, which each drawn page replaces with its screen's head. */
 const PLAIN_HEAD = /<title>[^<]*<\/title>\s*<meta name="description" content="[^"]*" \/>/;
 
-/** What the build asks of the app's drawing module, loaded from its source by the server below. */
-const DRAWING = '/client/prerender.ts';
 type Drawing = typeof drawing;
-
-/** The page's globals, taken from a happy-dom window for as long as `work` runs, then given back. */
-export async function withdom<T>(page: string, work: () => Promise<T>): Promise<T> {
-  const window = new Window({
-    url: 'http://localhost/',
-    settings: { disableJavaScriptFileLoading: true, disableCSSFileLoading: true, disableJavaScriptEvaluation: true },
-  });
-  window.document.write(page);
-  const scope = globalThis as Record<string, unknown>;
-  const saved = new Map<string, PropertyDescriptor | undefined>();
-  const forced = ['window', 'self', 'document', 'history', 'location', 'localStorage', 'navigator'];
-  for (const key of [...Object.getOwnPropertyNames(window), ...forced]) {
-    if (saved.has(key) || (key in scope && !forced.includes(key))) continue;
-    saved.set(key, Object.getOwnPropertyDescriptor(scope, key));
-    Object.defineProperty(scope, key, {
-      value: (window as unknown as Record<string, unknown>)[key],
-      configurable: true,
-      writable: true,
-    });
-  }
-  const log = console.log;
-  // The screens' trace lines would only be build noise.
-  console.log = () => {};
-  try {
-    return await work();
-  } finally {
-    console.log = log;
-    for (const [key, descriptor] of saved) {
-      if (descriptor) Object.defineProperty(scope, key, descriptor);
-      else delete scope[key];
-    }
-    await window.happyDOM.close();
-  }
-}
 
 /** Pages drawn with one load of the app's modules: each load costs a little, each page drawn holds some. */
 const BATCH = 50;
-/** The content's modules: data, the same for every page. */
-const CONTENT = /[\\/]imports[\\/]localdb[\\/]content[\\/]/;
-
-/**
- * A full collection, between batches: V8 would put it off while the heap has room, and the heap of a
- * build that draws a thousand pages then grows with them, though each batch's garbage is unreachable.
- */
-function garbagecollector(): () => void {
-  setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc') as (() => void) | undefined;
-  return () => gc?.();
-}
 
 /** A page that names, for the browser to fetch while it parses the page, a script its screen needs. */
 export function withpreload(page: string, file: string | undefined): string {
@@ -83,9 +33,10 @@ export function withpreload(page: string, file: string | undefined): string {
 
 /**
  * Draws every location's page, the built page with that location's screen in its frame and its head,
- * and hands each to `write` as it is drawn, so that no more than one page is held at a time; then the
+ * and hands each to `write` as it is drawn, so that no more than a few pages are held at a time; then the
  * sitemap and robots.txt, by their file names. `bodyfile` names the file of an article's body by its
- * place ("category2/3").
+ * place ("category2/3"). The batches are drawn side by side by `threads`, each page exactly as one
+ * thread alone would draw it; every location is drawn once, or the build fails.
  */
 async function drawpages(
   root: string,
@@ -93,6 +44,7 @@ async function drawpages(
   bodyfile: (place: string) => string | undefined,
   write: (path: string, page: string) => Promise<void>,
   writefile: (name: string, text: string) => Promise<void>,
+  threads: DrawingThreads,
 ): Promise<void> {
   if (page.split(EMPTY_FRAME).length !== 2) throw new Error(`the built page has no ${EMPTY_FRAME}`);
   if (!PLAIN_HEAD.test(page)) throw new Error('the built page has no title and description to replace');
@@ -112,29 +64,22 @@ async function drawpages(
       await writefile('robots.txt', drawing.robots());
       return drawing.paths();
     });
-    const collect = garbagecollector();
-    for (let start = 0; start < paths.length; start += BATCH) {
-      // A fresh page and fresh modules for each batch: what one drawing leaves behind (the frame's
-      // listeners on the window, the app's state) goes with them, and the build's memory stays flat.
-      // The content is data that no drawing changes: it is kept, and not read again for each batch.
-      collect();
-      await withdom(page, async () => {
-        for (const module of [...runner.evaluatedModules.idToModuleMap.values()]) {
-          if (!CONTENT.test(module.id)) runner.evaluatedModules.invalidateModule(module);
-        }
-        const drawing = (await runner.import(DRAWING)) as Drawing;
-        for (const path of paths.slice(start, start + BATCH)) {
-          const frame = withoutmarkers(drawing.drawscreen(path));
-          const drawn = page.replace(EMPTY_FRAME, () => frame).replace(PLAIN_HEAD, () => drawing.drawnhead());
-          const body = drawing.drawnbody(path);
-          const file = body === undefined ? undefined : bodyfile(body);
-          if (body !== undefined && file === undefined) throw new Error(`the build has no file for the body ${body}`);
-          await write(path, withpreload(drawn, file));
-        }
-      });
-    }
     await runner.close();
+    const batches: string[][] = [];
+    for (let start = 0; start < paths.length; start += BATCH) batches.push(paths.slice(start, start + BATCH));
+    const left = new Set(paths);
+    await threads.draw(server, page, batches, async (screen) => {
+      if (!left.delete(screen.path)) throw new Error(`the page of ${screen.path} came back twice, or unasked`);
+      const drawn = page.replace(EMPTY_FRAME, () => screen.frame).replace(PLAIN_HEAD, () => screen.head);
+      const file = screen.body === undefined ? undefined : bodyfile(screen.body);
+      if (screen.body !== undefined && file === undefined) {
+        throw new Error(`the build has no file for the body ${screen.body}`);
+      }
+      await write(screen.path, withpreload(drawn, file));
+    });
+    if (left.size > 0) throw new Error(`no page was drawn for ${[...left].join(', ')}`);
   } finally {
+    await threads.close();
     await server.close();
   }
 }
@@ -144,6 +89,7 @@ const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 
 export function prerender(): Plugin {
   let bodies: ArticleBodiesApi;
+  let threads: DrawingThreads;
   // Built apart and then returned: the type checker does not always see the output hooks of the
   // bundler's plugin type behind Vite's, and an object literal with one would be refused.
   const plugin = {
@@ -155,6 +101,13 @@ export function prerender(): Plugin {
       const plugin = config.plugins.find((p) => p.name === 'mewlane-article-bodies');
       if (!plugin?.api) throw new Error('the build has no mewlane-article-bodies plugin to name the bodies');
       bodies = plugin.api as ArticleBodiesApi;
+    },
+    buildStart() {
+      threads = drawingthreads();
+    },
+    // A build that fails ends its threads; one that succeeds ends them once its pages are drawn.
+    async buildEnd(error?: Error) {
+      if (error) await threads.close();
     },
     // Once the bundle is on disk: each page goes to its file as it is drawn, never all held at once.
     async writeBundle(
@@ -176,6 +129,7 @@ export function prerender(): Plugin {
           await writeFile(file, page);
         },
         (name, text) => writeFile(join(out, name), text),
+        threads,
       );
     },
   };
