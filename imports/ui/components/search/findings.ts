@@ -3,7 +3,19 @@ import { LONGEST_ENDING, stems } from './endings';
 import { fold, foldedwords, WORD, wordsat } from './fold';
 import { banglafor, islight, latinstems, synonymsof } from './glossary';
 import { headings, type Placed, readabletext } from './guidetext';
-import { articleof, BODY, CATEGORY, type GuideIndex, HEADING, SHORTDES, TITLE, timesof, whereof } from './indexer';
+import {
+  articleof,
+  BODY,
+  CATEGORY,
+  type GuideIndex,
+  HEADING,
+  MOSTTIMES,
+  PLACES,
+  SHORTDES,
+  TITLE,
+  timesof,
+  whereof,
+} from './indexer';
 import { type Place, placenames } from './places';
 import { finekey, oneapart, soundkey } from './soundkey';
 
@@ -208,6 +220,52 @@ function begun(typed: string, word: string): number {
 function weight(where: number): number {
   for (const [place, weight] of WEIGHTS) if (where & place) return weight;
   return 0;
+}
+
+/** What a posting's places weigh, by its bits of where; and how often it occurs, by its count. */
+const PLACEWEIGHT = Float64Array.from({ length: PLACES }, (_, where) => weight(where));
+const TIMESWEIGHT = Float64Array.from({ length: MOSTTIMES + 1 }, (_, times) => 1 + 0.2 * Math.log(times));
+
+/**
+ * The articles a query found, each by its place in the guide: its score summed over the query's
+ * words, how many of them it holds, whether any by a close spelling only, and for each short place
+ * how many of the words it holds there.
+ */
+class Rows {
+  /** the articles, in the order they were first found */
+  readonly found: number[] = [];
+  readonly score: Float64Array;
+  readonly held: Uint16Array;
+  readonly close: Uint8Array;
+  private readonly inshort: Uint16Array[];
+  private readonly seen: Uint8Array;
+
+  constructor(articles: number) {
+    this.score = new Float64Array(articles);
+    this.held = new Uint16Array(articles);
+    this.close = new Uint8Array(articles);
+    this.inshort = SHORT.map(() => new Uint16Array(articles));
+    this.seen = new Uint8Array(articles);
+  }
+
+  /** One word of the query in an article: its best score there, and the places it occurs in. */
+  add(article: number, score: number, held: boolean, close: boolean, where: number): void {
+    if (this.seen[article] === 0) {
+      this.seen[article] = 1;
+      this.found.push(article);
+    }
+    this.score[article] += score;
+    if (held) this.held[article]++;
+    if (close) this.close[article] = 1;
+    SHORT.forEach((place, at) => {
+      if (where & place) (this.inshort[at] as Uint16Array)[article]++;
+    });
+  }
+
+  /** The most words of the query that one short place of the article holds. */
+  together(article: number): number {
+    return Math.max(...this.inshort.map((counts) => counts[article] as number));
+  }
 }
 
 // Letters that stand for a sound: a word of one or two is too short to be matched inside another or
@@ -446,53 +504,60 @@ export class GuideSearch {
     const { words, sought } = this.seek(query);
     if (words.length === 0) return [];
     const total = this.articles.length;
-    const scored = new Map<number, { score: number; held: number; close: boolean; together: number[] }>();
     const matched = new Set<string>();
     const named = this.place(words);
     const place = named?.place;
     const entries = place ? this.entries(place) : new Set<number>();
     const light = lightwords(words);
     const needed = light.filter((little) => !little).length;
+    // Each article's sums in arrays by its place in the guide, not in maps: a short query finds most
+    // of the guide, and every posting of every word it begins is read.
+    const rows = new Rows(total);
+    const best = new Float64Array(total);
+    const where = new Uint8Array(total);
+    const inword: number[] = [];
     sought.forEach(({ found, close }, word) => {
       const lightness = light[word] ? LIGHT : 1;
-      const best = new Map<number, { score: number; where: number }>();
       for (const [at, quality] of found) {
         if (!light[word]) matched.add(this.index.words[at] as string);
         const postings = this.index.postings[at] as number[];
         // a word found in few articles weighs more
         const rarity = Math.log(1 + total / postings.length);
+        const factor = lightness * rarity * quality;
         for (const posting of postings) {
           const article = articleof(posting);
-          const where = whereof(posting);
-          const score = lightness * rarity * quality * weight(where) * (1 + 0.2 * Math.log(timesof(posting)));
-          const before = best.get(article);
-          if (!before) best.set(article, { score, where });
-          else {
-            before.score = Math.max(before.score, score);
-            before.where |= where;
-          }
+          const place = whereof(posting);
+          const score = factor * PLACEWEIGHT[place] * TIMESWEIGHT[timesof(posting)];
+          // a posting has a place at least: an article with none yet is new to this word
+          if (where[article] === 0) {
+            inword.push(article);
+            best[article] = score;
+          } else best[article] = Math.max(best[article] as number, score);
+          where[article] |= place;
         }
       }
-      for (const [article, { score, where }] of best) {
-        const sum = scored.get(article) ?? { score: 0, held: 0, close: false, together: SHORT.map(() => 0) };
-        scored.set(article, sum);
+      for (const article of inword) {
         // a place's entries all hold its name: among them, the other words decide
-        if (word !== named?.word || !entries.has(article)) sum.score += score;
-        if (!light[word]) sum.held++;
-        sum.close ||= close;
-        SHORT.forEach((place, at) => {
-          if (where & place) (sum.together[at] as number)++;
-        });
+        const counts = word !== named?.word || !entries.has(article);
+        rows.add(article, counts ? (best[article] as number) : 0, !light[word], close, where[article] as number);
+        where[article] = 0;
       }
+      inword.length = 0;
     });
     const note = place && entries.size === 0 ? this.articles.findIndex(isemergencies) : -1;
     const ranked: { at: number; first: boolean; match: Match; score: number }[] = [];
-    for (const [at, { score, held, close, together }] of scored) {
+    for (const at of rows.found) {
       if (at === note) continue;
-      const match = held < needed ? 'some' : close ? 'close' : 'every';
-      const nearby = 1 + 0.25 * Math.max(0, Math.max(...together) - 1);
+      const held = rows.held[at] as number;
+      const match = held < needed ? 'some' : rows.close[at] ? 'close' : 'every';
+      const nearby = 1 + 0.25 * Math.max(0, rows.together(at) - 1);
       // of the rows that lack a word, those that hold more of them first
-      ranked.push({ at, first: entries.has(at), match, score: (score * nearby * (held + 1)) / (needed + 1) });
+      ranked.push({
+        at,
+        first: entries.has(at),
+        match,
+        score: ((rows.score[at] as number) * nearby * (held + 1)) / (needed + 1),
+      });
     }
     const order = (a: (typeof ranked)[number], b: (typeof ranked)[number]) =>
       Number(b.first) - Number(a.first) || ORDER[a.match] - ORDER[b.match] || b.score - a.score || a.at - b.at;

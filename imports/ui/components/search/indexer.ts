@@ -25,9 +25,10 @@ export const HEADING = 4;
 export const BODY = 8;
 export const CATEGORY = 16;
 
-const PLACES = 32;
+/** the bits of where, all told */
+export const PLACES = 32;
 /** a word's count in an article counts up to this */
-const MOSTTIMES = 7;
+export const MOSTTIMES = 7;
 
 /** A word's occurrence in an article, as a number: the article, how often (at most 7), where. */
 export function posting(article: number, times: number, where: number): number {
