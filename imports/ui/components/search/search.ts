@@ -46,6 +46,11 @@ function loadengine(): Promise<Engine> {
   return loading;
 }
 
+/** Runs once the next frame has been painted: work that changes nothing on the screen. */
+function afterpaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 const QUOTED_MAX = 40;
 
 /** The query as the status line quotes it: a long one by its beginning. */
@@ -124,9 +129,14 @@ export class search {
       return;
     }
     this.failed = false;
-    this.findings = this.searching ? engine.searchguide(guide, this.query) : [];
+    const findings = this.searching ? engine.searchguide(guide, this.query) : [];
+    this.findings = findings;
     this.rows = new RowWindow(() => this.askbodies());
-    this.askbodies();
+    // Asking costs a request a file: the results are drawn first, and a query typed over before
+    // then asks for nothing.
+    afterpaint(() => {
+      if (this.findings === findings) this.askbodies();
+    });
   }
 
   /**
