@@ -145,10 +145,16 @@ describe('a start that fails', () => {
     ['leaves a rejection unhandled', () => window.dispatchEvent(new Event('unhandledrejection'))],
     ['has not taken over in time', () => vi.advanceTimersByTime(START_WAIT_MS)],
   ])('that %s lets the taps go, links act as links, and a line says so', (_, fail) => {
-    const { tap } = kept();
+    const { page, tap } = kept();
     expect(tap().defaultPrevented).toBe(true);
     expect(document.querySelector('.failed')).toBeNull();
+    // the clicks that reach the link unheld (and that the browser would follow)
+    const followed: Event[] = [];
+    page.querySelector('a')?.addEventListener('click', (event) => {
+      if (!event.defaultPrevented) followed.push(event);
+    });
     fail();
+    expect(followed, 'the kept tap follows its link, once').toHaveLength(1);
     expect(tap().defaultPrevented).toBe(false);
     expect(document.querySelectorAll('.failed')).toHaveLength(1);
     // a second failure adds nothing
