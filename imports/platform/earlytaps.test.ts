@@ -62,8 +62,14 @@ describe('the head’s keeper', () => {
     expect(window.mewlaneEarlyTaps, 'the keeper has ended').toBeUndefined();
     tap();
     expect(clicks, 'the app’s start holds taps now').toEqual([]);
-    takeover(page, frame());
+    const own = frame();
+    takeover(page, own);
     expect(clicks).toEqual(['app']);
+    // the app's taps are its own, and the wait has ended for good
+    own.querySelector('h2')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    vi.advanceTimersByTime(START_WAIT_MS);
+    expect(clicks).toEqual(['app', 'app']);
+    expect(document.querySelector('.failed')).toBeNull();
   });
 
   const script = () => {
