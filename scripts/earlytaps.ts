@@ -2,11 +2,9 @@
 // app's script, which runs only once the whole page is in (imports/platform/earlytaps.ts). The
 // keeper is a script inside the page, and the page's Content Security Policy admits that one inline
 // script by the hash of its text, as it admits the page's style sheet: no other inline script runs.
-import { createHash } from 'node:crypto';
 import { minifySync, type Plugin } from 'vite';
 import { keepearly, START_WAIT_MS } from '../imports/platform/earlytaps.ts';
-
-const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"[^>]*>/;
+import { admitinpage, sourcehash } from './pagepolicy.ts';
 
 /** The keeper's text, as the page runs it. */
 export function earlytapsscript(): string {
@@ -24,16 +22,7 @@ export function earlytapsscript(): string {
  */
 export function withearlyscript(page: string, script: string): string {
   if (/<\/script/i.test(script)) throw new Error('the script cannot be put inside a <script> element');
-  const hash = `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
-  const meta = META.exec(page);
-  if (!meta) throw new Error('the page has no Content Security Policy to admit its inline script');
-  const [element, policy = ''] = meta;
-  const directives = policy.split(';').map((d) => d.trim());
-  const at = directives.findIndex((d) => d.split(/\s+/)[0] === 'script-src');
-  if (at < 0) throw new Error('the page policy has no script-src to admit its inline script by');
-  directives[at] = `${directives[at]} ${hash}`;
-  const admitted = element.replace(policy, directives.filter(Boolean).join('; '));
-  return page.replace(element, () => `${admitted}\n    <script>${script}</script>`);
+  return admitinpage(page, 'script-src', [sourcehash(script)], `\n    <script>${script}</script>`);
 }
 
 export function earlytapsplugin(): Plugin {

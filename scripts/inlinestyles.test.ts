@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { admitsheets, admitstyles, inlinesheets, SHEET_ATTRIBUTE } from './inlinestyles';
+import { admitsheets, inlinesheets, SHEET_ATTRIBUTE } from './inlinestyles';
+import { admit } from './pagepolicy';
 
 const POLICY = "default-src 'self'; script-src 'self'; style-src 'self'; object-src 'none'";
 const page = (policy = POLICY) => `<!doctype html><html><head>
@@ -48,6 +49,8 @@ describe('the style sheet, linked by the plain page and copied into each drawn p
   });
 
   it('adds to the style-src directive wherever it stands', () => {
-    expect(admitstyles("style-src 'self'; img-src *", ["'sha256-x'"])).toBe("style-src 'self' 'sha256-x'; img-src *");
+    expect(admit("style-src 'self'; img-src *", 'style-src', ["'sha256-x'"])).toBe(
+      "style-src 'self' 'sha256-x'; img-src *",
+    );
   });
 });

@@ -4,29 +4,14 @@
 // script anyway, links the file; so does a drawn page once the worker keeps it (the worker puts the
 // link back in the copy's place, see `SHEET_ATTRIBUTE`), and the sheet then comes from the worker's
 // cache as fast as from the page itself, not once more per page kept. The page's Content Security
-// Policy admits the copy by the hash of its text, so no other inline style can run.
-import { createHash } from 'node:crypto';
+// Policy admits the copy by the hash of its text (scripts/pagepolicy.ts).
 import type { OutputAsset, OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+import { admitinpage, sourcehash } from './pagepolicy.ts';
 
 const LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
-const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
 /** The attribute that names, on a copy of a sheet inside a page, the file it was copied from. */
 export const SHEET_ATTRIBUTE = 'data-sheet';
-
-/** The CSP source that admits exactly this text as a <style> element's content. */
-export function stylehash(css: string): string {
-  return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
-}
-
-/** The policy with `sources` added to its style-src directive (which it must have). */
-export function admitstyles(policy: string, sources: string[]): string {
-  const directives = policy.split(';').map((d) => d.trim());
-  const at = directives.findIndex((d) => d.split(/\s+/)[0] === 'style-src');
-  if (at < 0) throw new Error('the page policy has no style-src to admit its styles by');
-  directives[at] = [directives[at], ...sources].join(' ');
-  return directives.filter(Boolean).join('; ');
-}
 
 /** The text of a sheet the build made, by its address; undefined for any other. */
 export type Sheets = (href: string) => string | undefined;
@@ -45,12 +30,8 @@ function linkedsheets(page: string, sheets: Sheets) {
  * every page drawn from it may carry those copies. The links stay.
  */
 export function admitsheets(page: string, sheets: Sheets): string {
-  const hashes = linkedsheets(page, sheets).map(({ css }) => stylehash(css));
-  if (hashes.length === 0) return page;
-  if (!POLICY.test(page)) throw new Error('the page has no Content Security Policy to admit its styles');
-  return page.replace(POLICY, (_, open: string, policy: string, close: string) =>
-    [open, admitstyles(policy, hashes), close].join(''),
-  );
+  const hashes = linkedsheets(page, sheets).map(({ css }) => sourcehash(css));
+  return hashes.length === 0 ? page : admitinpage(page, 'style-src', hashes);
 }
 
 /** The page with each sheet it links that the build made copied inside it, in the link's place. */
