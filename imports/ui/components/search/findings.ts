@@ -262,6 +262,18 @@ class Rows {
     });
   }
 
+  /** Empties the rows of the last query. */
+  clear(): void {
+    for (const article of this.found) {
+      this.seen[article] = 0;
+      this.score[article] = 0;
+      this.held[article] = 0;
+      this.close[article] = 0;
+      for (const counts of this.inshort) counts[article] = 0;
+    }
+    this.found.length = 0;
+  }
+
   /** The most words of the query that one short place of the article holds. */
   together(article: number): number {
     return Math.max(...this.inshort.map((counts) => counts[article] as number));
@@ -310,6 +322,32 @@ const DIRECTORY = 7;
 /** The stand-alone article on emergencies, which a place's note opens. */
 const EMERGENCIES = 2;
 
+/** The arrays `find` sums in, a place for each article. */
+class Sums {
+  readonly rows: Rows;
+  /** a word's best score in each article, and the places it occurs in there */
+  readonly best: Float64Array;
+  readonly where: Uint8Array;
+  /** each row's class and weight, by which the rows are ordered */
+  readonly classof: Uint8Array;
+  readonly weightof: Float64Array;
+
+  constructor(articles: number) {
+    this.rows = new Rows(articles);
+    this.best = new Float64Array(articles);
+    this.where = new Uint8Array(articles);
+    this.classof = new Uint8Array(articles);
+    this.weightof = new Float64Array(articles);
+  }
+}
+
+/** A word's postings, each taken apart: the article, the places there, how often. */
+interface Postings {
+  articles: Int32Array;
+  places: Uint8Array;
+  times: Uint8Array;
+}
+
 /** The guide searched through its index. */
 export class GuideSearch {
   /** the words by their sound keys, and the keys by their length: made when a word is first sought by its sound */
@@ -318,9 +356,13 @@ export class GuideSearch {
   private readonly stems = new Map<number, string[]>();
   /** the finer keys of the words, as they are asked for */
   private readonly finekeys = new Map<number, string>();
+  /** the words' postings, taken apart as they are asked for */
+  private readonly taken: (Postings | undefined)[] = [];
   /** the words of the last query, as they were sought: a keystroke changes one word */
   private last = new Map<string, Sought>();
   private readonly places = placenames();
+  /** what `find` sums, a place for each article, made once: each query clears what the last one left */
+  private readonly sums: Sums;
 
   constructor(
     private readonly index: GuideIndex,
@@ -328,6 +370,7 @@ export class GuideSearch {
     private readonly note: PlaceNote,
   ) {
     if (index.count !== articles.length) throw new Error('the search index was made from another guide');
+    this.sums = new Sums(articles.length);
   }
 
   private sounds() {
@@ -366,6 +409,21 @@ export class GuideSearch {
       this.finekeys.set(at, key);
     }
     return key;
+  }
+
+  /** A word's postings taken apart, once, as the word is first sought. */
+  private postingsof(at: number): Postings {
+    let taken = this.taken[at];
+    if (!taken) {
+      const postings = this.index.postings[at] as number[];
+      taken = {
+        articles: Int32Array.from(postings, articleof),
+        places: Uint8Array.from(postings, whereof),
+        times: Uint8Array.from(postings, timesof),
+      };
+      this.taken[at] = taken;
+    }
+    return taken;
   }
 
   /** The words of the guide that begin with `start`, as a range of their order. */
@@ -512,22 +570,21 @@ export class GuideSearch {
     const needed = light.filter((little) => !little).length;
     // Each article's sums in arrays by its place in the guide, not in maps: a short query finds most
     // of the guide, and every posting of every word it begins is read.
-    const rows = new Rows(total);
-    const best = new Float64Array(total);
-    const where = new Uint8Array(total);
+    const { rows, best, where, classof, weightof } = this.sums;
+    rows.clear();
     const inword: number[] = [];
     sought.forEach(({ found, close }, word) => {
       const lightness = light[word] ? LIGHT : 1;
       for (const [at, quality] of found) {
         if (!light[word]) matched.add(this.index.words[at] as string);
-        const postings = this.index.postings[at] as number[];
+        const { articles, places, times } = this.postingsof(at);
         // a word found in few articles weighs more
-        const rarity = Math.log(1 + total / postings.length);
+        const rarity = Math.log(1 + total / articles.length);
         const factor = lightness * rarity * quality;
-        for (const posting of postings) {
-          const article = articleof(posting);
-          const place = whereof(posting);
-          const score = factor * PLACEWEIGHT[place] * TIMESWEIGHT[timesof(posting)];
+        for (let posting = 0; posting < articles.length; posting++) {
+          const article = articles[posting] as number;
+          const place = places[posting] as number;
+          const score = factor * (PLACEWEIGHT[place] as number) * (TIMESWEIGHT[times[posting] as number] as number);
           // a posting has a place at least: an article with none yet is new to this word
           if (where[article] === 0) {
             inword.push(article);
@@ -545,32 +602,33 @@ export class GuideSearch {
       inword.length = 0;
     });
     const note = place && entries.size === 0 ? this.articles.findIndex(isemergencies) : -1;
-    const ranked: { at: number; first: boolean; match: Match; score: number }[] = [];
+    // Each row's class (a place's entries, then the rows that hold every word, then the rest) and
+    // weight, by its place in the guide: the rows are ordered as numbers, not as objects.
+    const ranked: number[] = [];
+    const matchof: Match[] = [];
     for (const at of rows.found) {
       if (at === note) continue;
       const held = rows.held[at] as number;
       const match = held < needed ? 'some' : rows.close[at] ? 'close' : 'every';
       const nearby = 1 + 0.25 * Math.max(0, rows.together(at) - 1);
+      matchof[at] = match;
+      classof[at] = (entries.has(at) ? 0 : 2) + ORDER[match];
       // of the rows that lack a word, those that hold more of them first
-      ranked.push({
-        at,
-        first: entries.has(at),
-        match,
-        score: ((rows.score[at] as number) * nearby * (held + 1)) / (needed + 1),
-      });
+      weightof[at] = ((rows.score[at] as number) * nearby * (held + 1)) / (needed + 1);
+      ranked.push(at);
     }
-    const order = (a: (typeof ranked)[number], b: (typeof ranked)[number]) =>
-      Number(b.first) - Number(a.first) || ORDER[a.match] - ORDER[b.match] || b.score - a.score || a.at - b.at;
+    const order = (a: number, b: number) =>
+      (classof[a] as number) - (classof[b] as number) || (weightof[b] as number) - (weightof[a] as number) || a - b;
     ranked.sort(order);
     if (sought.length > 1) {
       // words side by side in the text weigh more: read in the first few rows only, whatever the
       // guide's size
       const wordsof = sought.map(({ found }) => new Set([...found.keys()].map((at) => this.index.words[at] as string)));
       const top = ranked.slice(0, NEARBY_ROWS);
-      for (const row of top) row.score *= 1 + NEARBY * sidebyside(this.articles[row.at] as Placed, wordsof);
+      for (const at of top) weightof[at] *= 1 + NEARBY * sidebyside(this.articles[at] as Placed, wordsof);
       ranked.splice(0, top.length, ...top.sort(order));
     }
-    const findings = ranked.map(({ at, match }) => new Finding(this.articles[at] as Placed, match, matched));
+    const findings = ranked.map((at) => new Finding(this.articles[at] as Placed, matchof[at] as Match, matched));
     if (place && note >= 0) {
       const placed = new Set([...matched, fold(place.name)]);
       findings.unshift(new Finding(this.articles[note] as Placed, 'place', placed, this.note(place)));
