@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { smallguide } from '../../../../testing/smallguide';
 import { getselectedcategoryitems } from '../../../localdb/categoryinfo';
-import type { Finding, Match, Piece } from './findings';
+import { type Finding, GuideSearch, type Match, type Piece } from './findings';
 import { guide } from './guide';
+import { guideindex } from './guideindex';
 import { searchguide } from './guidesearch';
 import { claimed, JUDGED, judge, rowname } from './judged';
 
@@ -141,6 +142,19 @@ describe('ranking', () => {
   it('weighs a word as typed above one that sounds like it', () => {
     const guide = smallguide([{ title: 'নাক' }, { title: 'নখ' }]);
     expect(ids(guide.find('nokh'))).toEqual([2, 1]);
+  });
+
+  it('ranks a query the same whatever was searched before it', () => {
+    // each way a row is found and ordered: a letter, words held in part, little words, close
+    // spellings, Banglish, English, a place with entries and one without
+    const queries = ['ব', 'বমি', 'বিড়াল বমি পানি', 'কী করব', 'প্রসাব বন্ধ', 'beral bomi', 'vomiting', 'সিলেট', 'রাজশাহী', 'ক'];
+    const rows = (found: Finding[]) => found.map((f) => `${f.article.categoryid}/${f.article.item.id} ${f.match}`);
+    const fresh = () => new GuideSearch(guideindex(), guide(), () => ({ title: [], snippet: [] }));
+    const alone = queries.map((query) => rows(fresh().find(query)));
+    const one = fresh();
+    for (const order of [queries, [...queries].reverse()]) {
+      expect(order.map((query) => rows(one.find(query)))).toEqual(order.map((query) => alone[queries.indexOf(query)]));
+    }
   });
 });
 
