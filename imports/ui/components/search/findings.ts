@@ -417,10 +417,16 @@ export class GuideSearch {
     if (!taken) {
       const postings = this.index.postings[at] as number[];
       taken = {
-        articles: Int32Array.from(postings, articleof),
-        places: Uint8Array.from(postings, whereof),
-        times: Uint8Array.from(postings, timesof),
+        articles: new Int32Array(postings.length),
+        places: new Uint8Array(postings.length),
+        times: new Uint8Array(postings.length),
       };
+      for (let n = 0; n < postings.length; n++) {
+        const posting = postings[n] as number;
+        taken.articles[n] = articleof(posting);
+        taken.places[n] = whereof(posting);
+        taken.times[n] = timesof(posting);
+      }
       this.taken[at] = taken;
     }
     return taken;
