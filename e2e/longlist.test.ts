@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { _category, getselectedcategoryitems, getselectediteminfo } from '../imports/localdb/categoryinfo';
+import {
+  _category,
+  getselectedcategoryinfo,
+  getselectedcategoryitems,
+  getselectediteminfo,
+} from '../imports/localdb/categoryinfo';
 import { FAVOURITES_KEY } from '../imports/localdb/savefavoriteitem';
 import { bartitle, expect, type Finger, screen, test } from './fixtures';
 
@@ -60,4 +65,53 @@ test('a long list draws a screenful first, reaches its last row as the finger sc
   expect(await scrolltop(page)).toBe(place);
   await expect(rows(page).last()).toBeInViewport();
   await expect(rows(page)).toHaveCount(marked.length);
+});
+
+// The guide's longest category: more rows than a screen shows.
+const longest = [..._category].sort(
+  (a, b) => (getselectedcategoryitems(b.id)?.length ?? 0) - (getselectedcategoryitems(a.id)?.length ?? 0),
+)[0] as (typeof _category)[number];
+
+interface FirstFrame {
+  rows: number;
+  /** the scroll area's height below the list's top */
+  room: number;
+  /** how far the drawn rows reach below the scroll area's end */
+  below: number;
+}
+
+test('a list opened by a tap draws what its screen shows, to its bottom, and the rest as the finger nears it', async ({
+  page,
+  finger,
+}) => {
+  const items = getselectedcategoryitems(longest.id) ?? [];
+  // A list drawn before tells the app the room its screen leaves a list.
+  await page.goto(`/purrnest/categorylist/${longest.id}`);
+  await expect(rows(page)).toHaveCount(items.length);
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(page).toHaveURL('/purrnest/home');
+  // Read at the first frame that shows the list, before anything drawn after the tap can change it.
+  await page.evaluate(() => {
+    const look = () => {
+      const shown = document.querySelector('.screen:not([hidden])');
+      if (shown?.getAttribute('data-route') !== 'purrnest.categorylist') return requestAnimationFrame(look);
+      const area = shown.querySelector('.scroll')?.getBoundingClientRect();
+      const list = shown.querySelector('.list')?.getBoundingClientRect();
+      (window as unknown as { __first: FirstFrame }).__first = {
+        rows: shown.querySelectorAll('.item-row').length,
+        room: (area?.bottom ?? 0) - (list?.top ?? 0),
+        below: (list?.bottom ?? 0) - (area?.bottom ?? 0),
+      };
+    };
+    requestAnimationFrame(look);
+  });
+  await screen(page).locator('.item-row').nth(_category.indexOf(longest)).tap();
+  await expect(bartitle(page)).toHaveText(getselectedcategoryinfo(longest.id)?.name ?? '-');
+  const first = await page.evaluate(() => (window as unknown as { __first: FirstFrame }).__first);
+  expect(first.rows, 'as many rows as the room holds at a row’s least height').toBe(Math.ceil(first.room / 80));
+  expect(first.rows).toBeLessThan(items.length);
+  expect(first.below, 'no gap below them').toBeGreaterThanOrEqual(0);
+
+  await scrolltoend(page, finger, items.length);
+  await expect(rows(page).locator('.item-heading')).toHaveText(items.map((item) => `${item.id}. ${item.itemtitle}`));
 });

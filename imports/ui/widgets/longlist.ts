@@ -1,12 +1,36 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { drawmore } from './drawmore';
 
-/** Rows a phone's screen shows at once, and a few more: what a long list draws at first, and at each step. */
+/** Rows drawn more at each step, as the reader nears the end of what is drawn: a screenful and a few more. */
 export const SCREENFUL = 10;
 
-/** How much of a long list is drawn: a screenful, then a screenful more each time the reader nears its end. */
+/** A row's least height (`.item-row` in app.css): a height can show no more rows than it holds of these. */
+export const ROW_HEIGHT = 80;
+
+/**
+ * The height that a list's screen keeps from the window beside its rows (the bar, the list's heading,
+ * a footer), the least a drawn list has shown; none before one has, so that the first draws enough.
+ */
+let beside: number | undefined;
+
+/** A drawn list, from its top, left its rows `room` px of the window's height. */
+export function listroom(room: number): void {
+  const kept = window.innerHeight - room;
+  beside = beside === undefined ? kept : Math.min(beside, kept);
+}
+
+/**
+ * The rows that a list drawn from its top shows at once: as many as the window leaves room for, at a
+ * row's least height. The room is read from lists drawn before, never from the one being drawn: that
+ * would lay it out in the middle of the tap that opens it.
+ */
+export function firstscreen(): number {
+  return Math.max(1, Math.ceil((window.innerHeight - (beside ?? 0)) / ROW_HEIGHT));
+}
+
+/** How much of a long list is drawn: what a screen shows, then a screenful more each time the reader nears its end. */
 export class RowWindow {
-  drawn = SCREENFUL;
+  drawn = firstscreen();
 
   /** `grown` hears of each screenful more, with how many rows are drawn now. */
   constructor(private readonly grown: (drawn: number) => void = () => {}) {}
@@ -18,7 +42,7 @@ export class RowWindow {
 }
 
 /**
- * A list drawn a screenful at a time: the time to show it, and its layout, stay the same however long
+ * A list drawn a screen at a time: the time to show it, and its layout, stay the same however long
  * it is. Rows once drawn stay, so the scroll place and Back keep what they had.
  */
 export function longlist<T>(
@@ -30,7 +54,7 @@ export function longlist<T>(
   const drawn = items.length > window.drawn ? items.slice(0, window.drawn) : items;
   return html`<ul class="list" aria-label=${label ?? nothing}>${drawn.map(row)}</ul>${
     drawn.length < items.length
-      ? html`<div class="list-more" ${drawmore(() => window.more(), drawn.length)}></div>`
+      ? html`<div class="list-more" ${drawmore(() => window.more(), drawn.length, listroom)}></div>`
       : nothing
   }`;
 }
