@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { cache } from 'lit-html/directives/cache.js';
 import { divider, itemrow } from '../../widgets/itemrow';
 import { longlist } from '../../widgets/longlist';
 import { focusatfirstdraw, searchfield } from '../../widgets/searchfield';
@@ -44,6 +45,10 @@ export function template(vm: search) {
     </div>
     <div class="scroll search-results">
       <p class="search-status bangla" role="status">${vm.status}</p>
-      ${vm.searching ? findings(vm) : html`<p class="search-hint bangla">${searchhint}</p>`}
+      ${
+        // the rows drawn for the last query are kept while the field is empty: the next query draws
+        // its rows into them
+        cache(vm.searching ? findings(vm) : html`<p class="search-hint bangla">${searchhint}</p>`)
+      }
     </div>`;
 }

@@ -155,6 +155,40 @@ describe('the search screen', () => {
     expect(vm.status).toBe(`${bangla(vm.findings.length)}টি লেখা পাওয়া গেছে`);
   });
 
+  it('draws a new query over an emptied field with its own rows, none of the last query left', async () => {
+    const vm = await opened();
+    const host = document.createElement('section');
+    document.body.append(host);
+    const shown = (query: string) => {
+      vm.settext(query);
+      while (vm.rows.drawn < vm.findings.length) vm.rows.more();
+      render(template(vm), host);
+      return {
+        rows: [...host.querySelectorAll('ul > li')].map((li) => ({
+          heading: li.querySelector('.item-heading')?.textContent,
+          marks: [...li.querySelectorAll('.item-heading mark')].map((mark) => mark.textContent),
+          href: li.querySelector('a')?.getAttribute('href'),
+          rest: li.querySelector('.search-rest') !== null,
+        })),
+        hint: host.querySelector('.search-hint') !== null,
+      };
+    };
+    // many rows, some under the line of the rows that hold the query in part; then a few, all whole
+    const mixed = shown('বিড়াল বমি করছে');
+    expect(mixed.rows.filter((row) => row.rest)).toHaveLength(1);
+    expect(shown('')).toEqual({ rows: [], hint: true });
+    const after = shown('টীকা');
+    const alone = document.createElement('section');
+    render(template(vm), alone);
+    expect(after.rows.length).toBeLessThan(mixed.rows.length);
+    expect(after.rows.map((row) => row.heading)).toEqual(vm.findings.map((f) => f.article.item.itemtitle));
+    expect(after.rows.every((row) => !row.rest && row.href?.includes(encodeURIComponent('টীকা')))).toBe(true);
+    expect(after.rows[0]?.marks).toEqual(['টিকা', 'টিকা']);
+    expect(after.hint).toBe(false);
+    expect(host.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe(alone.innerHTML.replace(/<!--[^>]*-->/g, ''));
+    host.remove();
+  });
+
   it('draws one list item per article, the matched words marked, the count in a status line', async () => {
     const vm = await opened('টীকা');
     while (vm.rows.drawn < vm.findings.length) vm.rows.more();
