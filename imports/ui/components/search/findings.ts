@@ -356,6 +356,8 @@ export class GuideSearch {
   private readonly stems = new Map<number, string[]>();
   /** the finer keys of the words, as they are asked for */
   private readonly finekeys = new Map<number, string>();
+  /** the directory's entries in each place, by its name, as they are asked for */
+  private readonly inplace = new Map<string, Set<number>>();
   /** the words' postings, taken apart as they are asked for */
   private readonly taken: (Postings | undefined)[] = [];
   /** the words of the last query, as they were sought: a keystroke changes one word */
@@ -669,13 +671,18 @@ export class GuideSearch {
     return found;
   }
 
-  /** The directory's entries in a place. */
+  /** The directory's entries in a place: looked for in the whole guide once for each place. */
   private entries(place: Place): Set<number> {
-    const city = `${fold(place.name)} -`;
-    const entries = new Set<number>();
-    this.articles.forEach(({ categoryid, item }, at) => {
-      if (categoryid === DIRECTORY && fold(item.itemtitle).startsWith(city)) entries.add(at);
-    });
+    let entries = this.inplace.get(place.name);
+    if (!entries) {
+      const city = `${fold(place.name)} -`;
+      const found = new Set<number>();
+      this.articles.forEach(({ categoryid, item }, at) => {
+        if (categoryid === DIRECTORY && fold(item.itemtitle).startsWith(city)) found.add(at);
+      });
+      entries = found;
+      this.inplace.set(place.name, entries);
+    }
     return entries;
   }
 }
