@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DrawnScreen } from './drawbatch';
 import { drawingthreads } from './drawthreads';
+import { sourceserver } from './sourceserver';
 
 const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 const PAGE = readFileSync(new URL('../client/index.html', import.meta.url), 'utf8');
@@ -17,14 +18,7 @@ function routes(frame: string): string[] {
 describe('the drawing threads: batches drawn side by side', () => {
   let server: ViteDevServer;
   beforeAll(async () => {
-    server = await createServer({
-      configFile: false,
-      root: PROJECT,
-      logLevel: 'error',
-      appType: 'custom',
-      server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-      optimizeDeps: { noDiscovery: true, include: [] },
-    });
+    server = await sourceserver(PROJECT);
   });
   afterAll(() => server.close());
 

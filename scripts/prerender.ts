@@ -6,13 +6,14 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, createServerModuleRunner, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import { createServerModuleRunner, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type * as drawing from '../client/prerender.ts';
 import type { ArticleBodiesApi } from './articlebodies.ts';
 import { DRAWING, withdom } from './drawbatch.ts';
 import { type DrawingThreads, drawingthreads } from './drawthreads.ts';
 import { bundlesheets, inlinesheets } from './inlinestyles.ts';
 import { pagefile } from './pagefile.mjs';
+import { sourceserver } from './sourceserver.ts';
 
 /** The frame element of the built page, empty: the app draws into it. */
 const EMPTY_FRAME = '<div id="navview" class="navview"></div>';
@@ -48,14 +49,7 @@ async function drawpages(
 ): Promise<void> {
   if (page.split(EMPTY_FRAME).length !== 2) throw new Error(`the built page has no ${EMPTY_FRAME}`);
   if (!PLAIN_HEAD.test(page)) throw new Error('the built page has no title and description to replace');
-  const server = await createServer({
-    configFile: false,
-    root,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await sourceserver(root);
   try {
     const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
     const paths = await withdom(page, async () => {

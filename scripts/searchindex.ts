@@ -2,7 +2,8 @@
 // the first search: the module that makes it from the catalogue (where the app runs from its
 // sources: unit tests, dev server) is built as the index it made, written out as data.
 import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { sourceserver } from './sourceserver.ts';
 
 const MODULE = /[\\/]imports[\\/]ui[\\/]components[\\/]search[\\/]guideindex\.ts$/;
 const SOURCE = '/imports/ui/components/search/guideindex.ts';
@@ -10,14 +11,7 @@ const PROJECT = fileURLToPath(new URL('..', import.meta.url));
 
 /** The index as the module makes it from the sources, as JSON. */
 async function madeindex(): Promise<string> {
-  const server = await createServer({
-    configFile: false,
-    root: PROJECT,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await sourceserver(PROJECT);
   try {
     const { guideindex } = (await server.ssrLoadModule(SOURCE)) as { guideindex: () => unknown };
     return JSON.stringify(guideindex());
