@@ -36,15 +36,34 @@ const marked = _category.flatMap((c) =>
   (getselectedcategoryitems(c.id) ?? []).map((item) => ({ categoryid: String(c.id), itemid: String(item.id) })),
 );
 
-test('a long list draws a screenful first, reaches its last row as the finger scrolls, and Back comes back to the same place', async ({
-  page,
-  finger,
-}) => {
+/** Every article of the guide in the reader's favourites, before the app starts. */
+async function markall(page: Page) {
   const stored = Object.fromEntries(marked.map((entry) => [`${entry.categoryid}${entry.itemid}`, entry]));
   await page.addInitScript(
     ([key, text]) => localStorage.setItem(key as string, text as string),
     [FAVOURITES_KEY, JSON.stringify(stored)],
   );
+}
+
+/** Where each row in sight stands, by its heading. */
+const inview = (page: Page) =>
+  screen(page)
+    .locator('.scroll')
+    .evaluate((scroller) => {
+      const area = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll('.item-row')].flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > area.top && box.top < area.bottom
+          ? [[row.querySelector('.item-heading')?.textContent, Math.round(box.top)]]
+          : [];
+      });
+    });
+
+test('a long list draws a screenful first, reaches its last row as the finger scrolls, and Back comes back to the same place', async ({
+  page,
+  finger,
+}) => {
+  await markall(page);
   await page.goto('/purrnest/allfavitems');
   await expect(screen(page).locator('.divider .badge')).toHaveText(String(marked.length));
   await expect(rows(page).first()).toBeVisible();
@@ -114,4 +133,33 @@ test('a list opened by a tap draws what its screen shows, to its bottom, and the
 
   await scrolltoend(page, finger, items.length);
   await expect(rows(page).locator('.item-heading')).toHaveText(items.map((item) => `${item.id}. ${item.itemtitle}`));
+});
+
+test('Back to a place deep in a long list shows the same rows where they stood, those above it laid out or not', async ({
+  page,
+  finger,
+}) => {
+  await markall(page);
+  await page.goto('/purrnest/allfavitems');
+  await expect(rows(page).first()).toBeVisible();
+  // halfway down, well past the rows drawn first, and past the rows a screen above it
+  await scrolltoend(page, finger, Math.floor(marked.length / 2));
+  // the fling come to rest
+  let before = await inview(page);
+  for (let look = 0; look < 20; look++) {
+    await page.waitForTimeout(150);
+    const now = await inview(page);
+    if (JSON.stringify(now) === JSON.stringify(before)) break;
+    before = now;
+  }
+  expect(before.length).toBeGreaterThan(2);
+  const middle = String(before[Math.floor(before.length / 2)]?.[0]);
+  await rows(page)
+    .filter({ has: page.locator('.item-heading', { hasText: middle }) })
+    .first()
+    .tap();
+  await expect(bartitle(page)).toHaveText(middle);
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(page).toHaveURL('/purrnest/allfavitems');
+  await expect.poll(() => inview(page)).toEqual(before);
 });

@@ -44,7 +44,7 @@ class DrawMore extends AsyncDirective {
       (entries) => {
         if (first) {
           first = false;
-          this.measure(element, scroller);
+          this.shown(element, scroller);
         }
         if (entries.some((entry) => entry.isIntersecting)) {
           this.more();
@@ -57,14 +57,17 @@ class DrawMore extends AsyncDirective {
   }
 
   /**
-   * Where the list begins in its scroll area, scrolled or not, against where the area ends. Read as
-   * the frame that drew them was made, whose layout is still the page's: it costs no layout.
+   * The list's first frame is made. Where the list begins in its scroll area, scrolled or not, against
+   * where the area ends, is read from that frame, whose layout is still the page's: it costs no
+   * layout. From now on its rows out of sight may skip their layout (`list-shown` in app.css): not
+   * before, as the rows of a list's first frame are all in sight, and laid out at the tap that opens it.
    */
-  private measure(element: Element, scroller: Element | null): void {
+  private shown(element: Element, scroller: Element | null): void {
     const list = element.previousElementSibling;
     if (!list) return;
     const bottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
     this.room(bottom - list.getBoundingClientRect().top - (scroller?.scrollTop ?? 0));
+    list.classList.add('list-shown');
   }
 
   // A list taken off the page (its screen discarded) lets go of its observer, and with it of itself.
