@@ -24,6 +24,35 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The page holds its one style sheet, the screens loaded later included: a drawn page of any
+    // screen is styled before a script runs (scripts/inlinestyles.ts puts the sheet in the page).
+    cssCodeSplit: false,
+    // Every browser the guide runs in knows modulepreload; one that does not fetches each part when
+    // it is imported, which works as well.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // A constant goes into the code that uses it: a text or an icon used only by a screen loaded
+      // later comes with that screen, not with the start.
+      optimization: { inlineConst: true },
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the start runs comes in one file beside the entry, not in a piece for each way the
+            // later screens share it: each file more is one more request before home is up.
+            {
+              name: 'start',
+              tags: ['$initial'],
+              test: (id) => !/[\\/]client[\\/](index\.html|main\.ts)$/.test(id),
+              priority: 2,
+            },
+            // The other screens and what they need beside the start, in one file too: a deep link
+            // waits for one file more, and the first tap finds every screen in once it has come.
+            // What a screen loads at its own first use (the search, the passage) stays apart.
+            { name: 'screens', test: /[\\/]ui[\\/]components[\\/](\w+)[\\/]\1\.ts$/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   preview: {
     port: Number(process.env.PORT) || 4173,

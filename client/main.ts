@@ -6,7 +6,7 @@ import { _appbasicinfo, bodyready } from '../imports/localdb/categoryinfo';
 import { hostbridge, ondevice, startanalytics, usebridge, whenready } from '../imports/platform/device/device';
 import { startframework } from '../imports/platform/framework';
 import { tellwhenreadable } from '../imports/platform/offlineready';
-import { findroute, matchpath } from '../imports/platform/routes';
+import { findroute, loadscreens, matchpath, routenames } from '../imports/platform/routes';
 import { keeptaps } from '../imports/platform/takeover';
 import { followversions, reloadonmissingparts } from '../imports/platform/versions';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
@@ -52,21 +52,36 @@ if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
   tellwhenreadable(navigator.serviceWorker.ready, { message: offlineready, title: offlinereadytitle });
 }
 
-/** What the screen of the address needs before it is drawn (an article, its body); at once if nothing. */
+/**
+ * What the screen of the address needs before it is drawn: its code, unless it is home's, and an
+ * article's body; at once if nothing.
+ */
 function firstscreenneeds(path: string): Promise<unknown> {
   const target = matchpath(zilplatform.shellurl, path);
   const route = target && findroute(target.name);
-  return bodyready(target && route?.article?.(target.params));
+  return Promise.all([bodyready(target && route?.article?.(target.params)), loadscreens(target ? [target.name] : [])]);
 }
 
 // A link straight to an article asks for its body now, beside the device's readiness: the drawn page
 // named that body's file for the browser to fetch while the page was parsed.
 const firstscreen = firstscreenneeds(location.pathname);
 
+/**
+ * Once the page has loaded and the browser is idle, the other screens' code comes, so that a tap
+ * finds its screen in; a tap before that waits for its own screen's code, on the screen it was on.
+ */
+function loadotherscreens(): void {
+  const idle = window.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 0));
+  const load = () => idle(() => void loadscreens(routenames()).catch(() => {}));
+  if (document.readyState === 'complete') load();
+  else window.addEventListener('load', load, { once: true });
+}
+
 whenready(async () => {
   // A link straight to an article opens on its text, never on an empty card.
   await firstscreen.catch((error) => console.error(error));
   startframework(zilplatform, document.getElementById('navview') as HTMLElement);
+  loadotherscreens();
   // After the first screen has reported its view: the tracker keeps what came before its start.
   if (ondevice()) startanalytics(_appbasicinfo.googleanalyticsid);
 });

@@ -3,10 +3,13 @@
 import { bodyplace } from '../imports/localdb/categoryinfo';
 import { startframework } from '../imports/platform/framework';
 import { siteaddress } from '../imports/platform/pagehead';
-import { findroute, matchpath, screenpaths } from '../imports/platform/routes';
+import { findroute, loadscreens, matchpath, routenames, screenpaths } from '../imports/platform/routes';
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
 
 export { drawnhead } from '../imports/platform/pagehead';
+
+// Every screen is drawn here, each one's code loaded before the first.
+await loadscreens(routenames());
 
 /** Every address the app makes. */
 export function paths(): string[] {

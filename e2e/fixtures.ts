@@ -283,6 +283,17 @@ export function screen(page: Page) {
 
 export const HOME = '/purrnest/home';
 
+/**
+ * Waits until the app has the page. A drawn page is taken over once the start has its screen's code
+ * (and an article's body), which may come after the page's load: a test of what the app does on a
+ * drawn page waits for it, rather than measure an element the takeover is about to replace.
+ */
+export async function appup(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__bridge.calls.some((call) => call.name === 'trackView')))
+    .toBe(true);
+}
+
 /** The frame's controls and states. */
 export const backbutton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 export const menutoggle = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });

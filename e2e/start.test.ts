@@ -3,7 +3,7 @@ import { _appbasicinfo } from '../imports/localdb/categoryinfo';
 import { START_WAIT_MS } from '../imports/platform/earlytaps';
 import { startagain, startfailed } from '../imports/ui/words';
 import { articlebody } from './article';
-import { backbutton, bartitle, expect, screen, test } from './fixtures';
+import { backbutton, bartitle, expect, rows, screen, test } from './fixtures';
 
 // What the reader meets while the app starts on a drawn page, and when the start fails.
 
@@ -124,6 +124,21 @@ test.describe('a start that fails', () => {
     await source(page).tap();
     await opened;
   });
+
+  failing(
+    'a start whose screen\u2019s code does not come leaves the drawn list working, and says so',
+    async ({ page }) => {
+      await page.route(/\/assets\/categorylist-[^/]*\.js$/, (route) => route.abort());
+      await page.goto('/purrnest/categorylist/1');
+      await expect(failedline(page)).toHaveText(`${startfailed} ${startagain}`);
+      // The drawn list's rows are links to their articles' drawn pages.
+      const first = rows(page).first();
+      const href = await first.getAttribute('href');
+      expect(href).toMatch(/^\/purrnest\/itemdetail\/1\/\d+\/$/);
+      await first.tap();
+      await expect(page).toHaveURL(href as string);
+    },
+  );
 });
 
 test('a drag in progress when the app takes over keeps following the finger', async ({ page, finger, device }) => {

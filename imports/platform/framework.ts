@@ -1,10 +1,19 @@
 import { render, type TemplateResult } from 'lit-html';
 import { pressbackbutton, registerbackbuttonaction } from './backbutton';
 import { onbackbutton } from './device/device';
-import { type Move, NavStack, type Target, targetkey } from './navstack';
+import { NavStack, type Target, targetkey } from './navstack';
 import { drawhead, type SiteHead, siteaddress } from './pagehead';
 import { refresh, setrenderer } from './refresh';
-import { findroute, matchpath, type Params, pathof, type ScreenRoute, withoutempty } from './routes';
+import {
+  findroute,
+  loadscreens,
+  matchpath,
+  type Params,
+  pathof,
+  type ScreenParts,
+  screenof,
+  withoutempty,
+} from './routes';
 import { takeover, tookover } from './takeover';
 
 /** The abstract shell route: the frame drawn around every screen, with a view-model for the app's life. */
@@ -29,7 +38,8 @@ export interface RootModule<VM> {
 
 /** A screen is its view-model plus its own DOM, kept together while cached. */
 interface Screen {
-  route: ScreenRoute;
+  name: string;
+  parts: ScreenParts;
   vm: unknown;
   container: HTMLElement;
 }
@@ -59,14 +69,51 @@ function stack(): NavStack<Screen> {
 }
 
 function createscreen(target: Target): Screen {
-  const route = findroute(target.name);
-  if (!route) throw new Error(`no route ${target.name}`);
+  const parts = screenof(target.name);
+  if (!parts) throw new Error(`the screen of ${target.name} is not loaded`);
   const container = document.createElement('section');
   container.className = 'screen';
-  container.dataset.route = route.name;
+  container.dataset.route = target.name;
   container.hidden = true;
   content.append(container);
-  return { route, vm: new route.viewmodel(target.params), container };
+  return { name: target.name, parts, vm: new parts.viewmodel(target.params), container };
+}
+
+// A move whose screen's code is not in yet waits for it, the screen on show staying meanwhile; a
+// move made while one waits goes after it, so that the history keeps the reader's order.
+let waiting: Promise<void> | undefined;
+
+/**
+ * Makes a move once the code is in of every screen it may build: the target's, and those of the
+ * history it may step back through. At once when all of it is in (and then says so).
+ */
+function whenloaded(target: Target, move: () => void): boolean {
+  const history = stack().places();
+  const names = [target.name, ...history.map((place) => place.name)];
+  if (waiting === undefined && names.every((name) => screenof(name) !== undefined)) {
+    move();
+    return true;
+  }
+  // Meanwhile the screen on show takes no tap: one aimed at the screen to come would act on it.
+  if (shown) shown.container.inert = true;
+  const moved = (waiting ?? Promise.resolve())
+    .then(() => loadscreens(names))
+    .then(() => {
+      move();
+      refresh();
+    });
+  const settled = moved.catch((error: unknown) => {
+    // A part that does not load reloads the page into the version that has it (when there is one);
+    // else the screen on show stays, and the next tap tries again.
+    console.error(error);
+  });
+  waiting = settled;
+  void settled.then(() => {
+    if (waiting !== settled) return;
+    waiting = undefined;
+    if (shown) shown.container.inert = false;
+  });
+  return false;
 }
 
 function discardscreen(screen: Screen): void {
@@ -88,9 +135,10 @@ function draw(): void {
     screen.container.inert = false;
     shown = screen;
   }
-  render(screen.route.template(screen.vm), screen.container);
+  const { parts, vm } = screen;
+  render(parts.template(vm), screen.container);
   const place = stack().places().at(-1);
-  if (place) drawhead(site, screen.route.title(screen.vm), ownpath(place), screen.route.head?.(screen.vm));
+  if (place) drawhead(site, parts.title(vm), ownpath(place), parts.head?.(vm));
 }
 
 function resolve(defaultpath: string): Target {
@@ -154,7 +202,9 @@ export function startframework<VM>(root: RootModule<VM>, page: HTMLElement): voi
       while (pendingpops === 0 && later.length > 0) later.shift()?.();
       return;
     }
-    followlocation(resolve(root.defaultpath), entrydepth(event.state));
+    const target = resolve(root.defaultpath);
+    const to = entrydepth(event.state);
+    whenloaded(target, () => followlocation(target, to));
     refresh();
   });
   draw();
@@ -230,9 +280,17 @@ export function addressof(...[name, params = {}]: Place): string {
   return pathof(shellurl, targetof(name, params));
 }
 
-/** Goes to a route; a target equal to the previous screen is a step back, one equal to the current is nothing. */
-export function go(...[name, params = {}]: Place): Move {
+/**
+ * Goes to a route; a target equal to the previous screen is a step back, one equal to the current is
+ * nothing. A screen whose code is not in yet opens when it comes: the tap still counts as one that
+ * opened a screen.
+ */
+export function go(...[name, params = {}]: Place): void {
   const target = targetof(name, params);
+  if (!whenloaded(target, () => moveto(target))) forwardsteps++;
+}
+
+function moveto(target: Target): void {
   const move = stack().go(target);
   if (move === 'forward') {
     forwardsteps++;
@@ -242,7 +300,6 @@ export function go(...[name, params = {}]: Place): Move {
   } else if (move === 'back') {
     browserback();
   }
-  return move;
 }
 
 /**
@@ -252,7 +309,7 @@ export function go(...[name, params = {}]: Place): Move {
 export function keepparams(params: Record<string, string | number>): void {
   const screen = nav?.current;
   if (!screen) return;
-  const target = targetof(screen.route.name, params);
+  const target = targetof(screen.name, params);
   stack().retarget(target);
   const places = stack().places();
   inorder(() => history.replaceState({ ...history.state, places }, '', pathof(shellurl, target)));
@@ -288,8 +345,12 @@ function browserback(): void {
 }
 
 export function goback(): boolean {
-  if (!stack().back()) return false;
-  browserback();
+  const nav = stack();
+  const previous = nav.places().at(-2);
+  if (!previous) return false;
+  whenloaded(previous, () => {
+    if (nav.back()) browserback();
+  });
   return true;
 }
 
@@ -321,5 +382,5 @@ export function shownaddress(): string {
 
 export function currenttitle(): string {
   const screen = nav?.current;
-  return screen ? screen.route.title(screen.vm) : '';
+  return screen ? screen.parts.title(screen.vm) : '';
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { matchpath, pathof, registerroute, withoutempty } from './routes';
 
-const nothing = { template: () => ({}) as never, title: () => '' };
-registerroute({ name: 'app.find', url: '/find', query: ['q'], viewmodel: class {}, ...nothing });
-registerroute({ name: 'app.entry', url: '/entry/:id/', viewmodel: class {}, ...nothing });
+const screen = { viewmodel: class {}, template: () => ({}) as never, title: () => '' };
+registerroute({ name: 'app.find', url: '/find', query: ['q'], screen });
+registerroute({ name: 'app.entry', url: '/entry/:id/', screen });
 
 describe('query parameters in the address', () => {
   it.each([

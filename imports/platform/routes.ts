@@ -5,7 +5,22 @@ import type { ScreenHead } from './pagehead';
 
 export type Params = Record<string, string>;
 
-/** A screen's route: its name below the shell route, its URL pattern, its template and view-model. */
+/** What a screen is made of: its view-model, its template and what the page says of it. */
+export interface ScreenParts<VM = unknown> {
+  viewmodel: new (params: Params) => VM;
+  template: (vm: VM) => TemplateResult;
+  /** the navigation bar's title while this screen is on show, and the page's */
+  title: (vm: VM) => string;
+  /** what the page's head says of the screen besides its title; the site's own line without it */
+  head?: (vm: VM) => ScreenHead;
+}
+
+/**
+ * A screen's route: its name below the shell route, its URL pattern and its parts. The addresses are
+ * all known from the start (a link names its screen's address before that screen was ever opened);
+ * a screen that a cold start does not show brings its parts with its own code, loaded when it is
+ * first wanted.
+ */
 export interface ScreenRoute<VM = unknown> {
   name: string;
   /** below the shell's path, with its parameters, e.g. "/list/:listId" */
@@ -15,12 +30,8 @@ export interface ScreenRoute<VM = unknown> {
    * while it is on show; an empty one is left out of the address and of the target
    */
   query?: string[];
-  viewmodel: new (params: Params) => VM;
-  template: (vm: VM) => TemplateResult;
-  /** the navigation bar's title while this screen is on show, and the page's */
-  title: (vm: VM) => string;
-  /** what the page's head says of the screen besides its title; the site's own line without it */
-  head?: (vm: VM) => ScreenHead;
+  /** the screen's parts, or the loading of the module that holds them */
+  screen: ScreenParts<VM> | (() => Promise<ScreenParts<VM>>);
   /** for a URL with parameters: the parameter values of every place the app can show on it */
   places?: () => Params[];
   /** the screen shows the reader's own data, which no page built ahead can hold: served as the bare frame */
@@ -41,6 +52,48 @@ export function registerroute<VM>(route: ScreenRoute<VM>): void {
 
 export function findroute(name: string): ScreenRoute | undefined {
   return routes.get(name);
+}
+
+/** The parts of each screen whose code is in, by route name. */
+const loaded = new Map<string, ScreenParts>();
+const loading = new Map<string, Promise<void>>();
+
+/** The screen's parts, if its code is in. */
+export function screenof(name: string): ScreenParts | undefined {
+  const screen = routes.get(name)?.screen;
+  return typeof screen === 'function' ? loaded.get(name) : screen;
+}
+
+/**
+ * Loads the code of the screens of these routes that is not in yet; at once when all of it is in.
+ * A load that fails is tried again the next time the screen is wanted.
+ */
+export function loadscreens(names: Iterable<string>): Promise<void> {
+  const waits: Promise<void>[] = [];
+  for (const name of names) {
+    const screen = routes.get(name)?.screen;
+    if (typeof screen !== 'function' || loaded.has(name)) continue;
+    let wait = loading.get(name);
+    if (!wait) {
+      wait = screen().then(
+        (parts) => {
+          loaded.set(name, parts as ScreenParts);
+        },
+        (error: unknown) => {
+          loading.delete(name);
+          throw error;
+        },
+      );
+      loading.set(name, wait);
+    }
+    waits.push(wait);
+  }
+  return waits.length === 0 ? Promise.resolve() : Promise.all(waits).then(() => {});
+}
+
+/** Every route's name: to load every screen's code ahead of the reader, and for the build. */
+export function routenames(): string[] {
+  return [...routes.keys()];
 }
 
 function segments(path: string): string[] {

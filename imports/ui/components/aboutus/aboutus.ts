@@ -1,6 +1,6 @@
 import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
 import { openexternal, trackview } from '../../../platform/device/device';
-import { registerroute } from '../../../platform/routes';
+import type { ScreenParts } from '../../../platform/routes';
 import { aboutdescription } from '../../words';
 import { template } from './aboutus.html';
 import './aboutus.css';
@@ -31,11 +31,10 @@ export class aboutus {
   }
 }
 
-registerroute({
-  name: 'purrnest.aboutus',
-  url: '/aboutus',
+/** The screen, as its route loads it. */
+export const screen: ScreenParts<aboutus> = {
   viewmodel: aboutus,
   template,
   title: () => 'ABOUT ME',
   head: () => ({ description: aboutdescription }),
-});
+};

@@ -8,10 +8,10 @@ import {
 import { _getallFavItems, favchangedelsewhere } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
 import { addressof, go, type Place } from '../../../platform/framework';
-import { registerroute } from '../../../platform/routes';
+import type { ScreenParts } from '../../../platform/routes';
 import { RowWindow } from '../../widgets/longlist';
 import { favdescription, favtitle } from '../../words';
-import '../itemdetail/itemdetail';
+import '../itemdetail/itemdetail.route';
 import { template } from './allfavitems.html';
 import './allfavitems.css';
 
@@ -79,12 +79,10 @@ function itemplace(categoryid: string, itemid: string | number): Place {
   return ['purrnest.itemdetail', { categoryid, itemid }];
 }
 
-registerroute({
-  name: 'purrnest.allfavitems',
-  url: '/allfavitems',
+/** The screen, as its route loads it. */
+export const screen: ScreenParts<allfavitems> = {
   viewmodel: allfavitems,
   template,
   title: () => favtitle,
   head: () => ({ description: favdescription }),
-  personal: true,
-});
+};

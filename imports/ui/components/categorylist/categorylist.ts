@@ -1,7 +1,6 @@
 import { pagelink, shareit } from '../../../commonfunctions/commonfunctions';
 import {
   _appbasicinfo,
-  _category,
   type AppBasicInfo,
   type CategoryInfo,
   getselectedcategoryinfo,
@@ -10,12 +9,12 @@ import {
 } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
 import { addressof, go, type Place } from '../../../platform/framework';
-import { registerroute } from '../../../platform/routes';
+import type { ScreenParts } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
 import { RowWindow } from '../../widgets/longlist';
 import { type Steps, stepbackward, stepforward } from '../../widgets/steps';
 import { learnabout, readmore } from '../../words';
-import '../itemdetail/itemdetail';
+import '../itemdetail/itemdetail.route';
 import { template } from './categorylist.html';
 import './categorylist.css';
 
@@ -100,9 +99,8 @@ export class categorylist {
   }
 }
 
-registerroute({
-  name: 'purrnest.categorylist',
-  url: '/categorylist/:categoryId',
+/** The screen, as its route loads it. */
+export const screen: ScreenParts<categorylist> = {
   viewmodel: categorylist,
   template,
   title: (vm: categorylist) => vm.title,
@@ -110,5 +108,4 @@ registerroute({
     description: vm.selectedCategoryInfo?.shortdes ?? '',
     picture: vm.selectedCategoryInfo?.imagepath,
   }),
-  places: () => _category.map((category) => ({ categoryId: String(category.id) })),
-});
+};

@@ -1,8 +1,8 @@
-import { _homedirecitem, getselecteddirectitems, type ItemInfo } from '../../../localdb/categoryinfo';
+import { getselecteddirectitems, type ItemInfo } from '../../../localdb/categoryinfo';
 import { _getfavItems } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
-import { registerroute } from '../../../platform/routes';
+import type { ScreenParts } from '../../../platform/routes';
 import { articlescreen } from '../../widgets/article';
 import { type Steps, stepbackward, stepforward } from '../../widgets/steps';
 import { template } from './directitemdetail.html';
@@ -53,14 +53,10 @@ export class directitemdetail extends articlescreen {
   }
 }
 
-registerroute({
-  name: 'purrnest.directitemdetail',
-  url: '/directitemdetail/:itemid',
+/** The screen, as its route loads it. */
+export const screen: ScreenParts<directitemdetail> = {
   viewmodel: directitemdetail,
-  query: ['q'],
   template,
   title: (vm: directitemdetail) => vm.title,
-  article: (params) => getselecteddirectitems(params.itemid ?? ''),
   head: (vm: directitemdetail) => vm.head,
-  places: () => _homedirecitem.map((item) => ({ itemid: String(item.id) })),
-});
+};

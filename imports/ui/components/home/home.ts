@@ -11,9 +11,9 @@ import { trackview } from '../../../platform/device/device';
 import { addressof, go, type Place } from '../../../platform/framework';
 import { registerroute } from '../../../platform/routes';
 import { asquery } from '../../widgets/searchfield';
-import '../categorylist/categorylist';
-import '../directitemdetail/directitemdetail';
-import '../search/search';
+import '../categorylist/categorylist.route';
+import '../directitemdetail/directitemdetail.route';
+import '../search/search.route';
 import { guidedescription } from '../../words';
 import { template } from './home.html';
 import './home.css';
@@ -81,8 +81,11 @@ function directitemplace(item: ItemInfo): Place {
 registerroute({
   name: 'purrnest.home',
   url: '/home',
-  viewmodel: home,
-  template,
-  title: (vm: home) => vm.appBasicinfo.name,
-  head: () => ({ description: guidedescription }),
+  // What a cold start shows: its code comes with the start's.
+  screen: {
+    viewmodel: home,
+    template,
+    title: (vm: home) => vm.appBasicinfo.name,
+    head: () => ({ description: guidedescription }),
+  },
 });

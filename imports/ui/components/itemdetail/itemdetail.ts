@@ -1,15 +1,13 @@
 import {
-  _category,
   type CategoryInfo,
   getselectedcategoryinfo,
-  getselectedcategoryitems,
   getselectediteminfo,
   type ItemInfo,
 } from '../../../localdb/categoryinfo';
 import { _getfavItems, _setfavItems, _setunfavItems } from '../../../localdb/savefavoriteitem';
 import { trackview } from '../../../platform/device/device';
 import { go } from '../../../platform/framework';
-import { registerroute } from '../../../platform/routes';
+import type { ScreenParts } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
 import { articlescreen } from '../../widgets/article';
 import { type Steps, stepbackward, stepforward } from '../../widgets/steps';
@@ -92,20 +90,10 @@ export class itemdetail extends articlescreen {
   }
 }
 
-registerroute({
-  name: 'purrnest.itemdetail',
-  url: '/itemdetail/:categoryid/:itemid/',
+/** The screen, as its route loads it. */
+export const screen: ScreenParts<itemdetail> = {
   viewmodel: itemdetail,
-  query: ['q'],
   template,
   title: (vm: itemdetail) => vm.title,
-  article: (params) => getselectediteminfo(params.categoryid ?? '', params.itemid ?? ''),
   head: (vm: itemdetail) => vm.head,
-  places: () =>
-    _category.flatMap((category) =>
-      (getselectedcategoryitems(category.id) ?? []).map((item) => ({
-        categoryid: String(category.id),
-        itemid: String(item.id),
-      })),
-    ),
-});
+};

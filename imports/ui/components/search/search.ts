@@ -2,7 +2,7 @@ import { bodyready, hasbody } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
 import { addressof, go, keepparams, type Place } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
-import { registerroute } from '../../../platform/routes';
+import type { ScreenParts } from '../../../platform/routes';
 import { RowWindow } from '../../widgets/longlist';
 import { asquery, cut } from '../../widgets/searchfield';
 import {
@@ -19,8 +19,8 @@ import {
 import { guide } from './guide';
 import type { Finding } from './guidesearch';
 import { template } from './search.html';
-import '../itemdetail/itemdetail';
-import '../directitemdetail/directitemdetail';
+import '../itemdetail/itemdetail.route';
+import '../directitemdetail/directitemdetail.route';
 import './search.css';
 
 type Engine = typeof import('./guidesearch');
@@ -172,12 +172,10 @@ export class search {
   }
 }
 
-registerroute({
-  name: 'purrnest.search',
-  url: '/search',
-  query: ['q'],
+/** The screen, as its route loads it. */
+export const screen: ScreenParts<search> = {
   viewmodel: search,
   template,
   title: (vm: search) => vm.title,
   head: () => ({ description: searchdescription }),
-});
+};

@@ -1,7 +1,7 @@
 import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
 import { composeemail, type MailOutcome, trackview } from '../../../platform/device/device';
 import { handled } from '../../../platform/gestures';
-import { registerroute } from '../../../platform/routes';
+import type { ScreenParts } from '../../../platform/routes';
 import { toast } from '../../../platform/toast';
 import { feedbackdescription, mailasked, mailnoanswer, mailtitle, mailunknown, mailwaiting } from '../../words';
 import { checkfield, type FieldError, type FieldRule } from './emailform';
@@ -128,11 +128,10 @@ export class setting {
   }
 }
 
-registerroute({
-  name: 'purrnest.setting',
-  url: '/setting',
+/** The screen, as its route loads it. */
+export const screen: ScreenParts<setting> = {
   viewmodel: setting,
   template,
   title: () => 'FEEDBACK',
   head: () => ({ description: feedbackdescription }),
-});
+};

@@ -5,10 +5,16 @@ import { handled } from '../../../platform/gestures';
 import { toast } from '../../../platform/toast';
 import { guidedescription, leavebyhome } from '../../words';
 import { type purrnest, purrnestshell } from '../purrnest/purrnest';
+// Every screen's route: every address is known from the start (a deep link, a reload), but only
+// home's code comes with it; each other screen's comes when it is first wanted.
 import '../home/home';
-import '../setting/setting';
-import '../aboutus/aboutus';
-import '../allfavitems/allfavitems';
+import '../categorylist/categorylist.route';
+import '../itemdetail/itemdetail.route';
+import '../directitemdetail/directitemdetail.route';
+import '../search/search.route';
+import '../allfavitems/allfavitems.route';
+import '../setting/setting.route';
+import '../aboutus/aboutus.route';
 import { backbuttonpolicy } from './backbuttonpolicy';
 
 /** Above the frame's own back step, below the menu and the popover, which close first. */

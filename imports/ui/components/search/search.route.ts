@@ -1,0 +1,8 @@
+import { registerroute } from '../../../platform/routes';
+
+registerroute({
+  name: 'purrnest.search',
+  url: '/search',
+  query: ['q'],
+  screen: () => import('./search').then((module) => module.screen),
+});
