@@ -5,7 +5,6 @@ import { picturesforscreen } from '../imports/ui/widgets/pictures';
 import { favnotremoved, favnotsaved, favnotsavedtitle, itemnotfound, next, previous } from '../imports/ui/words';
 import { articlebody, control, footerbutton, sharedtext, sizesafter, stored, textsize } from './article';
 import {
-  appup,
   article,
   backbutton,
   bartitle,
@@ -281,7 +280,6 @@ test.describe('item detail only', () => {
 
   test('the sub-headings of the body follow its text size', async ({ page }) => {
     await page.goto('/purrnest/itemdetail/1/4/');
-    await appup(page);
     const heading = () =>
       screen(page)
         .locator('.detail_content_holder h3')

@@ -216,8 +216,64 @@ export async function pageerrors({ page }: { page: Page }, use: (errors: Error[]
 /** Other hosts than the app's own, which no test reaches. */
 export const FOREIGN = /^https?:\/\/(?!localhost[:/])/;
 
-/** Every page runs on the recording bridge, with the network cut off but for the app's own origin. */
+/** How long a page load waits for the app to have the page, at most, before the test goes on. */
+const APP_WAIT_MS = 2000;
+
+/**
+ * Runs before the page's scripts: tells whether the app has the page, its frame put in the drawn
+ * page's place (or, on the plain page, drawn into it).
+ */
+function watchtakeover() {
+  document.addEventListener('readystatechange', () => {
+    const page = document.getElementById('navview');
+    if (document.readyState !== 'interactive' || !page) return;
+    const drawn = page.hasChildNodes();
+    (window as { __appup?: () => boolean }).__appup = () => (drawn ? !page.isConnected : page.hasChildNodes());
+  });
+}
+
+/**
+ * Until the app has the page, or its start has given up. A drawn page is taken over once the start
+ * has its screen's code and an article's body, which may come after the page's load: a test goes on
+ * from a page the app has, not from an element that the takeover is about to replace. A start held
+ * on purpose (a script that never comes, a shell not ready) is waited for a little, then the test
+ * goes on with it.
+ */
+async function appup(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        ((window as { __appup?: () => boolean }).__appup?.() ?? true) ||
+        document.querySelector('.startfailed') !== null,
+      undefined,
+      { timeout: APP_WAIT_MS, polling: 10 },
+    )
+    .catch(() => {});
+}
+
+/**
+ * Every page runs on the recording bridge, with the network cut off but for the app's own origin; a
+ * page load (goto, reload) returns once the app has the page.
+ */
 export const test = base.extend<{ device: Device; pageerrors: Error[]; finger: Finger }>({
+  page: async ({ page }, use) => {
+    await page.addInitScript(watchtakeover);
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    // A test that asks for less than the load (a tap as the page comes in) is left to it.
+    const early = (options?: { waitUntil?: string }) => (options?.waitUntil ?? 'load') !== 'load';
+    page.goto = async (url, options) => {
+      const response = await goto(url, options);
+      if (!early(options)) await appup(page);
+      return response;
+    };
+    page.reload = async (options) => {
+      const response = await reload(options);
+      if (!early(options)) await appup(page);
+      return response;
+    };
+    await use(page);
+  },
   finger: async ({ page }, use) => {
     await use(new Finger(page));
   },
@@ -282,17 +338,6 @@ export function screen(page: Page) {
 }
 
 export const HOME = '/purrnest/home';
-
-/**
- * Waits until the app has the page. A drawn page is taken over once the start has its screen's code
- * (and an article's body), which may come after the page's load: a test of what the app does on a
- * drawn page waits for it, rather than measure an element the takeover is about to replace.
- */
-export async function appup(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__bridge.calls.some((call) => call.name === 'trackView')))
-    .toBe(true);
-}
 
 /** The frame's controls and states. */
 export const backbutton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });

@@ -6,7 +6,6 @@ import { control, footerbutton, stored, textsize } from './article';
 import { consistent } from './consistency';
 import {
   ADD,
-  appup,
   article,
   backbutton,
   bartitle,
@@ -82,7 +81,6 @@ test.describe('rough hands', () => {
       }) => {
         // the next screen has the same footer at the same place: each tap of a double tap steps
         await page.goto('/purrnest/categorylist/2');
-        await appup(page);
         await finger.tapon(footerbutton(page, next), clickCount);
         await expect(bartitle(page)).toHaveText(categoryname(2 + clickCount));
         await finger.tapon(footerbutton(page, 'Share'), clickCount);
@@ -98,7 +96,6 @@ test.describe('rough hands', () => {
         await expect(menutoggle(page)).toBeVisible();
 
         await page.goto('/purrnest/itemdetail/2/4/');
-        await appup(page);
         await finger.tapon(footerbutton(page, previous), clickCount);
         await expect(bartitle(page)).toHaveText(article(2, 4 - clickCount).itemtitle);
         for (let step = clickCount - 1; step >= 0; step--) {
@@ -113,7 +110,6 @@ test.describe('rough hands', () => {
         finger,
       }) => {
         await page.goto('/purrnest/itemdetail/2/3/');
-        await appup(page);
         await finger.tapon(control(page, ADD), clickCount);
         const marked = clickCount % 2 === 1;
         await expect(control(page, marked ? REMOVE : ADD)).toBeVisible();
@@ -123,7 +119,6 @@ test.describe('rough hands', () => {
 
       test(`a ${clickCount}-fold tap on a text-size button steps the text once a tap`, async ({ page, finger }) => {
         await page.goto('/purrnest/itemdetail/2/3/');
-        await appup(page);
         await finger.tapon(control(page, 'Larger text'), clickCount);
         expect(await textsize(page)).toEqual([16 + 2 * clickCount, 26 + 2 * clickCount]);
         await finger.tapon(control(page, 'Smaller text'), clickCount);

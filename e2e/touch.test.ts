@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { _category, getselectedcategoryinfo, getselectedcategoryitems } from '../imports/localdb/categoryinfo';
 import { control, textsize } from './article';
 import {
-  appup,
   backbutton,
   bartitle,
   expect,
@@ -89,7 +88,6 @@ test.describe('a control that stays on screen acts on every tap', () => {
       finger,
     }) => {
       await page.goto(path);
-      await appup(page);
       await rowinview(page);
       await finger.tapon(control(page, 'Larger text'), 3, 150);
       expect(await textsize(page)).toEqual([22, 32]);
@@ -182,7 +180,6 @@ test.describe('the text-size row stays under the finger', () => {
   for (const path of ARTICLES) {
     test(`each step keeps the row where it was on screen (${path})`, async ({ page, finger }) => {
       await page.goto(path);
-      await appup(page);
       await rowinview(page);
       const before = await rowtop(page);
       for (const name of ['Larger text', 'Larger text', 'Smaller text', 'Larger text']) {
@@ -202,7 +199,6 @@ test.describe('the text-size row stays under the finger', () => {
     expect(entries).not.toHaveLength(0);
     for (const { id } of entries) {
       await page.goto(`/purrnest/itemdetail/${DIRECTORY}/${id}/`);
-      await appup(page);
       const before = await rowtop(page);
       for (const [name, size] of [
         ['Larger text', [24, 34]],
@@ -227,7 +223,6 @@ test.describe('the text-size row stays under the finger', () => {
 
   test('after the reader scrolled, the row stays where the reader left it', async ({ page, finger }) => {
     await page.goto(ARTICLES[0]);
-    await appup(page);
     await rowinview(page);
     await finger.tap(await finger.centre(control(page, 'Larger text')));
     const kept = await rowtop(page);
