@@ -591,14 +591,14 @@ export class GuideSearch {
         const factor = lightness * rarity * quality;
         for (let posting = 0; posting < articles.length; posting++) {
           const article = articles[posting] as number;
-          const place = places[posting] as number;
-          const score = factor * (PLACEWEIGHT[place] as number) * (TIMESWEIGHT[times[posting] as number] as number);
+          const bits = places[posting] as number;
+          const score = factor * (PLACEWEIGHT[bits] as number) * (TIMESWEIGHT[times[posting] as number] as number);
           // a posting has a place at least: an article with none yet is new to this word
           if (where[article] === 0) {
             inword.push(article);
             best[article] = score;
           } else best[article] = Math.max(best[article] as number, score);
-          where[article] |= place;
+          where[article] |= bits;
         }
       }
       for (const article of inword) {
