@@ -70,6 +70,25 @@ export default defineConfig({
       transformIndexHtml: (page) => page.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
     },
     {
+      // The other screens' code is fetched while the page is parsed, beside the start's, and run only
+      // when a screen is first wanted. A link straight to another screen than home (a shared one)
+      // waits for it before the app takes over: asked for only once the start's script has run, it
+      // would cost that start a round trip more; and a first tap on home finds it in.
+      name: 'mewlane-screens-preload',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (_page, context) =>
+          Object.values(context.bundle ?? {})
+            .filter((chunk) => chunk.type === 'chunk' && chunk.name === 'screens')
+            .map((chunk) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+              injectTo: 'head' as const,
+            })),
+      },
+    },
+    {
       // The faces are asked for while the page is parsed, not once the first text has been laid out:
       // on a slow phone that is the longest wait of the start. The Latin faces too: English names and
       // runs are on the drawn page, and a paragraph set first in a fallback face wraps anew, moving

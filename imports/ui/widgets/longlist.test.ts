@@ -13,7 +13,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const phone = (height: number) => vi.stubGlobal('innerHeight', height);
+/** The phone's window at `height`, as a turn or a new window size tells the page. */
+const phone = (height: number) => {
+  vi.stubGlobal('innerHeight', height);
+  window.dispatchEvent(new Event('resize'));
+};
 
 describe('the rows a list draws first', () => {
   it.each([

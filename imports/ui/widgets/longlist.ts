@@ -13,9 +13,18 @@ export const ROW_HEIGHT = 80;
  */
 let beside: number | undefined;
 
+/**
+ * The window's height, as of its last resize: asked of the browser in the middle of a tap, it would
+ * lay the page out there and then, for the tap's new list to be laid out once more at its frame.
+ */
+let windowheight = window.innerHeight;
+window.addEventListener('resize', () => {
+  windowheight = window.innerHeight;
+});
+
 /** A drawn list, from its top, left its rows `room` px of the window's height. */
 export function listroom(room: number): void {
-  const kept = window.innerHeight - room;
+  const kept = windowheight - room;
   beside = beside === undefined ? kept : Math.min(beside, kept);
 }
 
@@ -25,7 +34,7 @@ export function listroom(room: number): void {
  * would lay it out in the middle of the tap that opens it.
  */
 export function firstscreen(): number {
-  return Math.max(1, Math.ceil((window.innerHeight - (beside ?? 0)) / ROW_HEIGHT));
+  return Math.max(1, Math.ceil((windowheight - (beside ?? 0)) / ROW_HEIGHT));
 }
 
 /** How much of a long list is drawn: what a screen shows, then a screenful more each time the reader nears its end. */
