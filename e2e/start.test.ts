@@ -3,7 +3,7 @@ import { _appbasicinfo } from '../imports/localdb/categoryinfo';
 import { START_WAIT_MS } from '../imports/platform/earlytaps';
 import { startagain, startfailed } from '../imports/ui/words';
 import { articlebody } from './article';
-import { backbutton, bartitle, expect, rows, screen, test } from './fixtures';
+import { backbutton, bartitle, expect, screen, test } from './fixtures';
 
 // What the reader meets while the app starts on a drawn page, and when the start fails.
 
@@ -126,17 +126,14 @@ test.describe('a start that fails', () => {
   });
 
   failing(
-    'a start whose screen\u2019s code does not come leaves the drawn list working, and says so',
-    async ({ page }) => {
-      await page.route(/\/assets\/categorylist-[^/]*\.js$/, (route) => route.abort());
-      await page.goto('/purrnest/categorylist/1');
+    'a start whose screen\u2019s code does not come leaves the drawn article working, and says so',
+    async ({ page, context }) => {
+      await page.route(/\/assets\/itemdetail-[^/]*\.js$/, (route) => route.abort());
+      await page.goto(ARTICLE);
       await expect(failedline(page)).toHaveText(`${startfailed} ${startagain}`);
-      // The drawn list's rows are links to their articles' drawn pages.
-      const first = rows(page).first();
-      const href = await first.getAttribute('href');
-      expect(href).toMatch(/^\/purrnest\/itemdetail\/1\/\d+\/$/);
-      await first.tap();
-      await expect(page).toHaveURL(href as string);
+      const opened = context.waitForEvent('page');
+      await source(page).tap();
+      await opened;
     },
   );
 });

@@ -81,7 +81,7 @@ function directitemplace(item: ItemInfo): Place {
 registerroute({
   name: 'purrnest.home',
   url: '/home',
-  // What a cold start shows: its code comes with the start's.
+  // What a cold start shows: its code comes with the start.
   screen: {
     viewmodel: home,
     template,
