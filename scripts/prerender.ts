@@ -99,9 +99,14 @@ export function prerender(): Plugin {
     buildStart() {
       threads = drawingthreads();
     },
-    // A build that fails ends its threads; one that succeeds ends them once its pages are drawn.
+    // A build that fails ends its threads; one that succeeds ends them once its pages are drawn, and
+    // one that writes nothing (the benchmark's builds in memory) draws none and ends them here: a
+    // thread still waiting for pages keeps the process that started the build from ending.
     async buildEnd(error?: Error) {
       if (error) await threads.close();
+    },
+    async closeBundle() {
+      await threads.close();
     },
     // Once the bundle is on disk: each page goes to its file as it is drawn, never all held at once.
     async writeBundle(
