@@ -48,6 +48,11 @@ export class RowWindow {
     this.drawn += SCREENFUL;
     this.grown(this.drawn);
   }
+
+  /** Back to what a screen shows: a new list (a new query's results) drawn into the same place. */
+  restart(): void {
+    this.drawn = firstscreen();
+  }
 }
 
 /**

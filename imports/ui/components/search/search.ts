@@ -3,7 +3,7 @@ import { trackview } from '../../../platform/device/device';
 import { addressof, go, keepparams, type Place } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
 import type { ScreenParts } from '../../../platform/routes';
-import { firstscreen, RowWindow } from '../../widgets/longlist';
+import { RowWindow } from '../../widgets/longlist';
 import { asquery, cut } from '../../widgets/searchfield';
 import {
   searchdescription,
@@ -64,11 +64,6 @@ export class search {
   findings: Finding[] = [];
   /** how many of the findings the list draws: a screenful more as the reader nears the last */
   readonly rows = new RowWindow(() => this.askbodies());
-  /**
-   * How many rows a new query's list draws at first, read after a frame is painted: the window's
-   * height read in the middle of a keystroke, the field just changed, would lay the page out then.
-   */
-  private firstrows = this.rows.drawn;
   failed = false;
 
   constructor(params: Record<string, string>) {
@@ -136,11 +131,10 @@ export class search {
     this.failed = false;
     const findings = this.searching ? engine.searchguide(guide, this.query) : [];
     this.findings = findings;
-    this.rows.drawn = this.firstrows;
+    this.rows.restart();
     // Asking costs a request a file: the results are drawn first, and a query typed over before
     // then asks for nothing.
     afterpaint(() => {
-      this.firstrows = firstscreen();
       if (this.findings === findings) this.askbodies();
     });
   }

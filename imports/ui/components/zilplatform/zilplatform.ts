@@ -6,7 +6,8 @@ import { toast } from '../../../platform/toast';
 import { guidedescription, leavebyhome } from '../../words';
 import { type purrnest, purrnestshell } from '../purrnest/purrnest';
 // Every screen's route: every address is known from the start (a deep link, a reload), but only
-// home's code comes with it; each other screen's comes when it is first wanted.
+// the code of home and the category lists comes with it; each other screen's comes when it is first
+// wanted.
 import '../home/home';
 import '../categorylist/categorylist.route';
 import '../itemdetail/itemdetail.route';
