@@ -35,6 +35,7 @@ import { offline } from './offline.mjs';
 import { atmost, info, kb, LEGEND, median, round, scriptingwithin, table, timings } from './report.mjs';
 import { returning } from './returning.mjs';
 import { search } from './search.mjs';
+import { searchlink } from './searchlink.mjs';
 import { serve } from './serve.mjs';
 import { buildforNode, contentdata, contentforms, contenttexts, jsparts, packed, ROOT } from './sizes.mjs';
 import { makefloor, startup } from './startup.mjs';
@@ -350,6 +351,7 @@ const SECTIONS = {
   hearts,
   cats,
   search,
+  searchlink,
   heap,
   longuse,
   node,

@@ -103,6 +103,8 @@ async function listen(server) {
  * Serves `root` on a free port of 127.0.0.1 (see ports()). `fallback` is the page sent for document requests that
  * name no file (deep links such as /purrnest/home). With `throttle` ({ rttms, bytespersecond }) it
  * answers as over a slow network.
+ * @param {string} root
+ * @param {{ fallback?: string, throttle?: { rttms: number, bytespersecond: number } }} [options]
  */
 export async function serve(root, { fallback = 'index.html', throttle } = {}) {
   const files = new Map();

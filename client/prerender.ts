@@ -69,7 +69,9 @@ function drawnParts(path: string): Pick<DrawnScreen, 'parts' | 'ahead'> {
   const target = matchpath(zilplatform.shellurl, path);
   if (!target) return { parts: [], ahead: [] };
   const screen = screenof(target.name);
-  const records = (screen?.records?.(target.params) ?? []).map(recordsPlace);
+  const records = [...(screen?.records?.(target.params) ?? []), ...(screen?.reads?.(target.params) ?? [])].map(
+    recordsPlace,
+  );
   const item = findroute(target.name)?.article?.(target.params);
   const body = item && bodyplace(item);
   const ahead = (screen?.ahead?.(target.params) ?? []).map(recordsPlace);

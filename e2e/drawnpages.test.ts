@@ -105,8 +105,17 @@ test.describe('every drawn page, as served', () => {
       expect(frame).not.toMatch(/class="[^"]*menu-open/);
       // A page names the files its screen is built from, for the browser to fetch while it parses:
       // a list's and an article's the records of their category, an article's the file of its own
-      // body. No other page names one.
+      // body, the search's every category's records, which its rows show. No other page names one.
       const named = [...page.matchAll(/<link rel="preload" as="fetch" crossorigin href="([^"]*)">/g)].map((m) => m[1]);
+      if (drawn.route === 'purrnest.search') {
+        const held = await Promise.all(
+          named.map(async (file) => (await (await request.get(file ?? '')).json()) as { itemtitle: string }[]),
+        );
+        expect(held.map((records) => records.map((record) => record.itemtitle))).toEqual(
+          _category.map(({ id }) => (getselectedcategoryitems(id) ?? []).map((record) => record.itemtitle)),
+        );
+        return;
+      }
       const [records, body] = drawn.route === 'purrnest.directitemdetail' ? [undefined, ...named] : named;
       if (drawn.route === 'purrnest.categorylist' || drawn.route === 'purrnest.itemdetail') {
         const held = (await (await request.get(records ?? '')).json()) as { itemtitle: string }[];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bodyplace, getselectedcategoryitems } from '../imports/localdb/categoryinfo';
+import { _category, bodyplace, getselectedcategoryitems } from '../imports/localdb/categoryinfo';
 import { BODYGROUP } from '../scripts/build/articlebodies';
 import { BODYFILE } from './article';
 import { article, bartitle, direct, expect, holdscript, rows, screen, test } from './fixtures';
@@ -445,15 +445,29 @@ test('a cold search link draws its rows from the index, then asks only for the b
   await expect.poll(async () => (await asked()).map((body) => body.file)).toContain(fileof(all[later] ?? ''));
 });
 
-test('a cold search link fetches the search and its index while the page is read, not once the start has run', async ({
+test('a cold search link fetches what its rows are drawn from while the page is read, ahead of the faces', async ({
   page,
 }) => {
   // The start's script held back: only what the page itself names is asked for meanwhile.
   const release = await holdscript(page);
-  const engine = page.waitForRequest(/\/assets\/guidesearch-[^/]*\.js$/, { timeout: 5000 });
-  const index = page.waitForRequest(/\/assets\/guideindex-[^/]*\.js$/, { timeout: 5000 });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const name = /^\/assets\/(guidesearch|guideindex|category\d+)-[\w-]+\.js(?:on)?$/.exec(path)?.[1];
+    if (name) asked.push(name);
+    else if (path.endsWith('.woff2')) asked.push('face');
+  });
+  // the search, its index and every category's records, which the rows show
+  const rowsneed = ['guidesearch', 'guideindex', ..._category.map(({ id }) => `category${id}`)];
+  const everyone = Promise.all(
+    rowsneed.map((name) => page.waitForRequest(new RegExp(`/assets/${name}-[\\w-]+\\.js(?:on)?$`), { timeout: 5000 })),
+  );
+  const face = page.waitForRequest(/\.woff2$/, { timeout: 5000 });
   await page.goto(`/purrnest/search?q=${encodeURIComponent('বমি')}`, { waitUntil: 'commit' });
-  await Promise.all([engine, index]);
+  await Promise.all([everyone, face]);
+  // A browser asks a host for a few files at a time, in the order asked: the faces, which text is
+  // drawn without and drawn again in, come after what the rows cannot be drawn without.
+  expect(asked.slice(0, asked.indexOf('face')).sort()).toEqual([...rowsneed].sort());
   release();
   await expect(results(page).first()).toBeVisible();
 });

@@ -25,6 +25,11 @@ export interface ScreenParts<VM = unknown> {
    * names their files for the browser to fetch at a low priority, and nothing waits for them
    */
   ahead?: (params: Params) => string[];
+  /**
+   * the categories whose records the screen reads as soon as it is drawn, with no move waiting for
+   * them (the search's rows): its page, drawn ahead, names their files with its own parts
+   */
+  reads?: (params: Params) => string[];
 }
 
 /**

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { _category } from '../../imports/localdb/categoryinfo';
 import { withoutmarkers } from '../litmarkers.mjs';
 import { pagefile } from './pagefile.mjs';
-import { drawpages } from './prerender';
+import { drawpages, withpreload } from './prerender';
 
 describe('pagefile: the file an address is written to and served from', () => {
   it.each([
@@ -36,6 +36,25 @@ describe("withoutmarkers: lit's place markers go, everything else stays", () => 
     ['<p>&lt;!----&gt;</p>', '<p>&lt;!----&gt;</p>'],
   ])('%j', (markup, left) => {
     expect(withoutmarkers(markup)).toBe(left);
+  });
+});
+
+describe('withpreload: what a screen is drawn from is named ahead of the faces, what a tap may want last', () => {
+  const FACE = '<link rel="preload" as="font" type="font/woff2" href="/assets/face.woff2" crossorigin="">';
+  const named = (page: string) => [...page.matchAll(/<link [^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+
+  it.each([
+    ['a page with faces', `<head><link rel="modulepreload" href="/assets/start.js">${FACE}</head>`],
+    ['a page without', '<head><link rel="modulepreload" href="/assets/start.js"></head>'],
+  ])('%s', (_, page) => {
+    const faces = page.includes(FACE) ? ['assets/face.woff2'] : [];
+    expect(named(withpreload(page, ['assets/records.json'], ['assets/later.json'], ['assets/search.js']))).toEqual([
+      'assets/start.js',
+      'assets/search.js',
+      'assets/records.json',
+      ...faces,
+      'assets/later.json',
+    ]);
   });
 });
 
@@ -72,6 +91,8 @@ describe('drawpages: every address drawn into the built page, and written', () =
     expect(preloads('/purrnest/itemdetail/1/2/')).toEqual(['/assets/category1.json', '/assets/category1/1.json']);
     expect(preloads('/purrnest/categorylist/7')).toEqual(['/assets/category7.json']);
     expect(preloads('/purrnest/directitemdetail/2')).toEqual(['/assets/directitems/1.json']);
+    // the search's rows show every category's records
+    expect(preloads('/purrnest/search')).toEqual(_category.map(({ id }) => `/assets/category${id}.json`));
     // home names every list's records, to be fetched after what the start needs
     expect(preloads('/purrnest/home')).toEqual([]);
     const ahead = [...home.matchAll(/rel="preload" as="fetch" crossorigin fetchpriority="low" href="([^"]+)"/g)];

@@ -22,21 +22,29 @@ type Drawing = typeof drawing;
 /** What the build asks of the app's drawing module, loaded from its source by the build's server. */
 const DRAWING = '/client/prerender.ts';
 
+/** Where the page names its faces: the browser asks for what it names in the order named. */
+const FACES = '<link rel="preload" as="font"';
+
 /**
  * A page that names, for the browser to fetch while it parses the page, the files its screen needs
  * (the catalogue's parts, and code its screen asks for at once), and at a low priority, after what
  * the start needs, those a first tap there is likely to want.
+ *
+ * What the screen needs is named ahead of the faces: a page's text is drawn at once in a fallback
+ * face and again when its own comes, but rows drawn from those files cannot be drawn before them;
+ * and a browser asks a host for a few files at a time, in the order the page names them.
  */
 export function withpreload(page: string, files: string[], ahead: string[] = [], code: string[] = []): string {
   // As the app's fetch and import ask for them (same origin, credentials of the same origin), so the two meet.
   const link = (file: string, low: boolean) =>
     `<link rel="preload" as="fetch" crossorigin${low ? ' fetchpriority="low"' : ''} href="/${file}">`;
-  const links = [
-    ...files.map((file) => link(file, false)),
+  const needed = [
     ...code.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
-    ...ahead.map((file) => link(file, true)),
+    ...files.map((file) => link(file, false)),
   ].join('');
-  return page.replace('</head>', () => `${links}</head>`);
+  const later = ahead.map((file) => link(file, true)).join('');
+  const first = page.includes(FACES) ? FACES : '</head>';
+  return page.replace(first, () => `${needed}${first}`).replace('</head>', () => `${later}</head>`);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { allRecords, bodyready, hasbody } from '../../../localdb/categoryinfo';
+import { _category, allRecords, bodyready, hasbody } from '../../../localdb/categoryinfo';
 import { trackview } from '../../../platform/device/device';
 import { addressof, go, keepparams, type Place } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
@@ -188,4 +188,6 @@ export const screen: ScreenParts<search> = {
   template,
   title: (vm: search) => vm.title,
   head: () => ({ description: searchdescription }),
+  // every category's records, which the rows show: a search link's page names them with the search's code
+  reads: () => _category.map((category) => String(category.id)),
 };
