@@ -2,7 +2,7 @@ import type { Page, Response, Route } from '@playwright/test';
 import { screenMissing, screenMissingTitle } from '../imports/platform/words';
 import { partAgain, partMissing, shareNotSentTitle } from '../imports/ui/words';
 import { articlebody, BODYFILE, footerbutton, sharedtext, tagsremoved } from './article';
-import { bartitle, direct, expect, HOME, article as record, rows, screen, test, toasts } from './fixtures';
+import { bartitle, direct, expect, HOME, menutoggle, article as record, rows, screen, test, toasts } from './fixtures';
 
 // A part of the app that does not come over the network (an article's body file here) is asked for
 // again; what still does not come is said in place, with a button that asks again, and never leaves
@@ -226,6 +226,33 @@ for (const mode of ['shell', 'no worker'] as const) {
         await expect(bartitle(page)).toHaveText(direct(1).itemtitle);
         await expect(page).toHaveURL('/purrnest/directitemdetail/1');
         expect(await page.evaluate(() => (window as { __sameload?: boolean }).__sameload)).toBe(true);
+      });
+    }
+
+    // The side menu's entries come with the screens' code: a first opening without it says so, and
+    // the menu opens whole once it has come.
+    for (const fault of ['500', 'offline'] as const) {
+      test(`${fault}: Menu says so and stays closed; it opens with its entries once the code comes`, async ({
+        page,
+      }) => {
+        let cleared = false;
+        await page.route(ENTRYCODE, async (route) => {
+          if (cleared) return route.continue();
+          if (fault === 'offline') await route.abort('internetdisconnected');
+          else await answer(page, route, fault);
+        });
+        await page.goto(HOME);
+        if (fault === 'offline') await page.context().setOffline(true);
+        const favourites = page.getByRole('button', { name: 'MY FAVORITES' });
+        await menutoggle(page).tap();
+        await expect(toasts(page).filter({ hasText: screenMissing })).toBeVisible({ timeout: 10_000 });
+        await expect(menutoggle(page)).toHaveAttribute('aria-expanded', 'false');
+        expect(await favourites.count()).toBe(0);
+        cleared = true;
+        if (fault === 'offline') await page.context().setOffline(false);
+        await menutoggle(page).tap();
+        await expect(menutoggle(page)).toHaveAttribute('aria-expanded', 'true');
+        await expect(favourites).toBeVisible();
       });
     }
   });

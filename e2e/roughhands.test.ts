@@ -317,7 +317,7 @@ test.describe('rough hands', () => {
       await expect(page).toHaveURL('/purrnest/categorylist/7');
       await expect(toasts(page)).toHaveCount(1);
       await gear(page).tap({ timeout: 2000 });
-      expect(await popoverisopen(page)).toBe(true);
+      await expect.poll(() => popoverisopen(page)).toBe(true);
     });
   });
 
@@ -399,6 +399,7 @@ test.describe('rough hands', () => {
     test('with the popover open a quick series hides it first, then goes back', async ({ page, device }) => {
       await deep(page);
       await gear(page).tap();
+      await expect.poll(() => popoverisopen(page)).toBe(true);
       await presses(page, 3);
       expect(await popoverisopen(page)).toBe(false);
       await consistent(page);

@@ -1,36 +1,11 @@
-import {
-  arrowBack,
-  chevronForward,
-  close,
-  ellipsisHorizontal,
-  grid,
-  heartOutline,
-  informationCircleOutline,
-  mailOutline,
-  medkitOutline,
-  menuOutline,
-  pawOutline,
-  settingsOutline,
-  shareSocialOutline,
-  star,
-  starOutline,
-} from 'ionicons/icons';
+import { arrowBack, grid, menuOutline, settingsOutline, shareSocialOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit-html';
 import { currenttitle, goback, hasbackview } from '../../../platform/framework';
 import { onswiperight, ontap, ontouch } from '../../../platform/gestures';
 import { langof } from '../../../platform/lang';
 import { popoverof } from '../../../platform/popover';
 import { icon } from '../../widgets/icon';
-import { srcsetof } from '../../widgets/pictures';
 import type { purrnest } from './purrnest';
-
-function menuentry(label: string, glyph: string, action: () => void) {
-  return html`<li><button class="menu-entry" ${ontouch(action)}>${icon(glyph)}<span>${label}</span></button></li>`;
-}
-
-function popoverentry(label: string, glyph: string, action: () => void) {
-  return html`<li><button class="popover-entry" ${ontap(action)}>${icon(glyph)}<span>${label}</span>${icon(chevronForward)}</button></li>`;
-}
 
 function barleft(vm: purrnest) {
   if (hasbackview()) {
@@ -38,39 +13,6 @@ function barleft(vm: purrnest) {
   }
   return html`<button class="bar-button" aria-label="Menu" aria-expanded=${vm.menu.open ? 'true' : 'false'}
     aria-controls="sidemenu" ${ontap(() => vm.togglemenu())}>${icon(menuOutline)}</button>`;
-}
-
-function menucontent(vm: purrnest) {
-  return html`
-    <div class="bar bar-theme bangla"><h2 class="bar-title">Mewlane</h2></div>
-        <div class="drawer-card">
-          <img src=${vm.getappinfo.defaultdrawerimage} srcset=${srcsetof(vm.getappinfo.defaultdrawerimage) ?? nothing}
-            sizes="min(82vw, 304px)" alt="" width="600" height="340" />
-        </div>
-        <ul class="menu-entries">
-          ${menuentry('MY FAVORITES', heartOutline, () => vm.openfavitem())}
-          ${menuentry('আমার বিড়াল', pawOutline, () => vm.openmycats())}
-          ${menuentry('VETERINARIANS', medkitOutline, () => vm.gotovet())}
-          ${menuentry('FEEDBACK', mailOutline, () => vm.openfeedbacklink())}
-          ${menuentry('ABOUT ME', informationCircleOutline, () => vm.openaboutuslink())}
-          ${menuentry('RATE US', starOutline, () => vm.rateuslink())}
-          ${menuentry('MORE APPS', ellipsisHorizontal, () => vm.allappslink())}
-        </ul>
-  `;
-}
-
-// The settings popover is a non-modal dialog of plain buttons: a menu role would promise the arrow-key
-// handling of a menu, which it does not have.
-function popoverentries(vm: purrnest) {
-  return html`
-        <ul>
-          ${popoverentry('FEEDBACK', mailOutline, () => vm.openfeedbacklink_popover())}
-          ${popoverentry('ABOUT US', informationCircleOutline, () => vm.openaboutuslink_popover())}
-          ${popoverentry('RATE US', star, () => vm.rateuslink_popover())}
-          ${popoverentry('MORE APPS', ellipsisHorizontal, () => vm.allappslink_popover())}
-          <li><button class="popover-entry assertive" ${ontap(() => vm.closepopover())}>${icon(close)}<span>CLOSE</span></button></li>
-        </ul>
-  `;
 }
 
 export function template(vm: purrnest) {
@@ -91,8 +33,8 @@ export function template(vm: purrnest) {
       </header>
       <main class="menuContent" ${onswiperight(() => vm.swipemenuopen())}></main>
       <div class="menu-backdrop" aria-hidden="true" ${ontap(() => vm.menu.close())}></div>
-      <nav id="sidemenu" class="sidemenu" aria-label="Menu" lang="en" ?inert=${!open}>${vm.menu.used ? menucontent(vm) : nothing}</nav>
-      <div class="popover" popover="manual" role="dialog" aria-label="Settings" lang="en" ${popoverof(vm.popover)}>${vm.popover.used ? popoverentries(vm) : nothing}</div>
+      <nav id="sidemenu" class="sidemenu" aria-label="Menu" lang="en" ?inert=${!open}>${vm.menus && vm.menu.used ? vm.menus.menucontent(vm) : nothing}</nav>
+      <div class="popover" popover="manual" role="dialog" aria-label="Settings" lang="en" ${popoverof(vm.popover)}>${vm.menus && vm.popover.used ? vm.menus.popoverentries(vm) : nothing}</div>
     </div>
   `;
 }

@@ -3,9 +3,12 @@ import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo'
 import { openexternal } from '../../../platform/device/device';
 import { go, hasbackview, type ShellRoute } from '../../../platform/framework';
 import { handled } from '../../../platform/gestures';
+import { retried } from '../../../platform/parts';
 import { Popover } from '../../../platform/popover';
 import { SideMenu } from '../../../platform/sidemenu';
-import { settoastposition } from '../../../platform/toast';
+import { settoastposition, toast } from '../../../platform/toast';
+import { screenMissing, screenMissingTitle } from '../../../platform/words';
+import type * as Menus from './menus.html';
 import { template } from './purrnest.html';
 import './purrnest.css';
 
@@ -19,6 +22,9 @@ const allapps = () => openexternal(_appbasicinfo.allappslink);
 export class purrnest {
   readonly popover = new Popover();
   readonly menu = new SideMenu();
+  /** The entries of the menu and the popover, once their code is in (see opening()). */
+  menus: typeof Menus | undefined;
+  private asked: Promise<void> | undefined;
   /** Escape closes the open menu on the web, as the back button does on a phone */
   readonly closeonescape = handled((event: KeyboardEvent) => {
     if (event.key === 'Escape') this.menu.close();
@@ -39,11 +45,12 @@ export class purrnest {
   }
 
   togglemenu(): void {
-    if (this.menuavailable() || this.menu.open) this.menu.toggle();
+    if (this.menu.open) this.menu.close();
+    else if (this.menuavailable()) this.opening(() => this.menuavailable() && this.menu.show());
   }
 
   swipemenuopen(): void {
-    if (this.menuavailable()) this.menu.show();
+    if (this.menuavailable()) this.opening(() => this.menuavailable() && this.menu.show());
   }
 
   readonly openfavitem = this.frommenu(() => go('purrnest.allfavitems'));
@@ -65,7 +72,8 @@ export class purrnest {
   }
 
   openPopover(event: Event): void {
-    this.popover.show(event.currentTarget as Element);
+    const anchor = event.currentTarget as Element;
+    this.opening(() => this.popover.show(anchor));
   }
 
   readonly openfeedbacklink_popover = this.frompopover(feedback);
@@ -75,6 +83,36 @@ export class purrnest {
 
   closepopover(): void {
     this.popover.hide();
+  }
+
+  /**
+   * Opens the menu or the popover with its entries drawn. Their code comes with the other screens',
+   * fetched beside the start and in long before most readers reach for a menu; a first opening that
+   * comes sooner waits for it, and one whose code cannot come says so, as a screen's would.
+   */
+  private opening(open: () => void): void {
+    if (this.menus) {
+      open();
+      return;
+    }
+    this.asked ??= retried('the menus', () => import('../screens')).then(
+      (screens) => {
+        this.menus = screens.menus;
+      },
+      (error: unknown) => {
+        this.asked = undefined;
+        throw error;
+      },
+    );
+    // An opening whose code came after the reader moved on (Back, another screen) is not made.
+    const asked = location.href;
+    this.asked.then(
+      handled(() => location.href === asked && open()),
+      (error: unknown) => {
+        console.error(error);
+        toast.warning(screenMissing, screenMissingTitle);
+      },
+    );
   }
 
   /** An entry of the side menu: the menu closes, then the entry acts. */
