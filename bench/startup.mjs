@@ -18,12 +18,16 @@ export function screens(shape) {
     firsttap: { ...home, tap: { route: 'purrnest.categorylist', rows: category.items, every: RETAP_MS } },
     article: { route: 'purrnest.itemdetail', body: true },
     articlepath: `/purrnest/itemdetail/${category.id}/${category.firstitem}/`,
+    listpath: `/purrnest/categorylist/${category.id}`,
   };
 }
 
 export const homepath = '/purrnest/home';
 
-/** The floor: home and an article as the app draws them, each as one static HTML file, served. */
+/**
+ * The floor: home, an article and the first category's list as the app draws them, each as one static
+ * HTML file, served; home's first row is a link to that list's copy.
+ */
 export async function makefloor({ browser, work, app, appserver, serve, shape }) {
   const expect = screens(shape);
   console.log('capturing the home screen and an article for their static copies...');
@@ -32,6 +36,13 @@ export async function makefloor({ browser, work, app, appserver, serve, shape })
     {
       path: expect.articlepath,
       frame: await capturescreen(browser, appserver.url + expect.articlepath, expect.article),
+    },
+    {
+      path: expect.listpath,
+      frame: await capturescreen(browser, appserver.url + expect.listpath, {
+        route: expect.firsttap.tap.route,
+        rows: expect.firsttap.tap.rows,
+      }),
     },
   ]);
   return serve(floor);
@@ -48,6 +59,8 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
     app: { url: appserver.url + homepath, expect: expect.home },
     floor: { url: floorserver.url + homepath, expect: expect.home },
     firsttap: { url: appserver.url + homepath, expect: expect.firsttap },
+    // The same finger on the floor: its row a plain link, followed to the list's own static copy.
+    floortap: { url: floorserver.url + homepath, expect: expect.firsttap },
     article: { url: appserver.url + expect.articlepath, expect: expect.article },
     articlefloor: { url: floorserver.url + expect.articlepath, expect: expect.article },
     // As in the native shell, which carries the files itself and registers no worker.
@@ -73,6 +86,7 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
       firsttap: ms('firsttap', tapped),
       firsttapshown: ms('firsttap', (t) => t.tap.shown),
       firsttapacted: ms('firsttap', (t) => t.tap.acted),
+      floortap: ms('floortap', tapped),
       article: ms('article'),
       articlefloor: ms('articlefloor'),
       noworker: ms('noworker'),
@@ -85,6 +99,7 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
       app: times('app', (t) => t.longtasks),
       firsttap: times('firsttap', (t) => t.longtasks),
       beforetap: times('firsttap', (t) => t.tap.longtasks),
+      floorbeforetap: times('floortap', (t) => t.tap.longtasks),
     },
     runs: Object.fromEntries(Object.entries(starts).map(([name, list]) => [name, list])),
     fontsinuse: fontcheck.fonts,
@@ -110,7 +125,15 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
       '  long tasks until complete / until the tap acted',
       `${blocking(results.longtasks.app)} / ${blocking(results.longtasks.beforetap)}`,
     ),
+    info(
+      "  the floor's own first tap (its row a link to the list's static copy), median; ratio to its home",
+      `${m.floortap} ms (${list('floortap', tapped)}); ${ratio(m.floortap, m.floor)}`,
+    ),
     blockingwithin('long tasks before the first tap acted', results.longtasks.beforetap),
+    info(
+      "  the floor's own, before its first tap acted: the longest, median; starts that had one",
+      `${median(results.longtasks.floorbeforetap.map((t) => t.longest))} ms; ${results.longtasks.floorbeforetap.filter((t) => t.count > 0).length} of ${runs}`,
+    ),
     info('deep link to an article drawn: app / its floor, median', `${m.article} / ${m.articlefloor} ms`),
     ratiowithin('deep link ratio app / floor', m.article, m.articlefloor, BUDGET.deeplink),
     info('  app without its service worker (as in the shell)', `${m.noworker} ms, ratio ${ratio(m.noworker, m.floor)}`),
