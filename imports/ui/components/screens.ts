@@ -6,6 +6,6 @@ export { screen as allfavitems } from './allfavitems/allfavitems';
 export { screen as directitemdetail } from './directitemdetail/directitemdetail';
 export { screen as itemdetail } from './itemdetail/itemdetail';
 // The side menu's and the settings popover's entries, drawn from their first opening on.
-export * as menus from './purrnest/menus.html';
+export { menucontent, popoverentries } from './purrnest/menus.html';
 export { screen as search } from './search/search';
 export { screen as setting } from './setting/setting';

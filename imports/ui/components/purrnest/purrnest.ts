@@ -96,8 +96,8 @@ export class purrnest {
       return;
     }
     this.asked ??= retried('the menus', () => import('../screens')).then(
-      (screens) => {
-        this.menus = screens.menus;
+      ({ menucontent, popoverentries }) => {
+        this.menus = { menucontent, popoverentries };
       },
       (error: unknown) => {
         this.asked = undefined;
