@@ -127,6 +127,9 @@ export class search {
 
   private update(): void {
     if (engine === undefined) {
+      // The build draws the page with no window, and nothing searches there: the search and its index
+      // loaded for it would only be work the build waits for, and the index made from the sources.
+      if (typeof window === 'undefined') return;
       loadengine().then(
         handled(() => this.update()),
         handled(() => {
