@@ -72,12 +72,13 @@ export async function growproject(dir, times, catalogue) {
 
 /** Builds the project at `dir` into its dist/: the wall time, and the peak memory of the build's process. */
 export function buildproject(dir) {
-  const vite = join(ROOT, 'node_modules/vite/bin/vite.js');
+  // The build as the npm scripts run it, the bundler's allocator set up as they set it up.
+  const build = join(ROOT, 'scripts/build.mjs');
   // The build's own process reports its peak resident memory as it exits.
   const report = `data:text/javascript,process.on("exit",()=>process.stderr.write("\\nmaxrss "+process.resourceUsage().maxRSS+"\\n"))`;
   return new Promise((resolve, reject) => {
     const started = performance.now();
-    const child = spawn(process.execPath, ['--import', report, vite, 'build', '--logLevel', 'error'], {
+    const child = spawn(process.execPath, ['--import', report, build, '--logLevel', 'error'], {
       cwd: dir,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
