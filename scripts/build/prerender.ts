@@ -12,7 +12,7 @@ import { EMPTY_FRAME, FRAME_OPEN } from '../../imports/platform/pagecontract.mjs
 import type { ArticleBodiesApi } from './articlebodies.ts';
 import { bundlesheets, inlinesheets } from './inlinestyles.ts';
 import { pagefile } from './pagefile.mjs';
-import { sourceserver } from './sourceserver.ts';
+import { closeSourceServer, sourceserver } from './sourceserver.ts';
 
 /** The plain page's title and description, which each drawn page replaces with its screen's head. */
 const PLAIN_HEAD = /<title>[^<]*<\/title>\s*<meta name="description" content="[^"]*" \/>/;
@@ -106,7 +106,8 @@ export async function drawpages(
   } finally {
     console.log = log;
     await runner.close();
-    await server.close();
+    // The drawing is the last step that runs the app's modules.
+    await closeSourceServer(root);
   }
 }
 

@@ -9,15 +9,14 @@ const MODULE = /[\\/]imports[\\/]search[\\/]guideindex\.ts$/;
 const SOURCE = '/imports/search/guideindex.ts';
 const PROJECT = fileURLToPath(new URL('../..', import.meta.url));
 
-/** The index as the module makes it from the sources, as JSON. */
+/**
+ * The index as the module makes it from the sources, as JSON. The server is left open for the drawn
+ * pages, which close it.
+ */
 async function madeindex(): Promise<string> {
   const server = await sourceserver(PROJECT);
-  try {
-    const { guideindex } = (await server.ssrLoadModule(SOURCE)) as { guideindex: () => unknown };
-    return JSON.stringify(guideindex());
-  } finally {
-    await server.close();
-  }
+  const { guideindex } = (await server.ssrLoadModule(SOURCE)) as { guideindex: () => unknown };
+  return JSON.stringify(guideindex());
 }
 
 export function searchindex(): Plugin {
