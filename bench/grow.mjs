@@ -5,7 +5,7 @@
 //
 //   node bench/grow.mjs 20 /tmp/mewlane-20x   # builds the guide 20 times larger into that folder
 import { spawn } from 'node:child_process';
-import { cp, mkdir, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildforNode, ROOT } from './sizes.mjs';
@@ -93,17 +93,6 @@ export function buildproject(dir) {
       else resolve({ ms, maxrsskb: Number(rss), dist: join(dir, 'dist') });
     });
   });
-}
-
-/** The files of a built app, each with its path below the build. */
-export async function filesof(dir, below = '') {
-  const files = [];
-  for (const entry of await readdir(join(dir, below), { withFileTypes: true })) {
-    const path = below ? `${below}/${entry.name}` : entry.name;
-    if (entry.isDirectory()) files.push(...(await filesof(dir, path)));
-    else files.push(path);
-  }
-  return files;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
