@@ -1,3 +1,4 @@
+// @ts-check
 // The guide made N times larger: a copy of the project whose catalogue holds each category's
 // articles N times over (the copies with new ids, following on without gaps; their titles marked
 // with the copy's number; their bodies each a little different, so no two files are the same), and
@@ -8,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { cp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildforNode, ROOT } from './sizes.mjs';
+import { buildforNode, categoryitems, ROOT } from './sizes.mjs';
 
 /** What a build needs of the project: its sources, its assets (the manifest's screenshots in docs/) and its config. */
 const PROJECT = [
@@ -27,7 +28,14 @@ const PROJECT = [
   'vite.config.ts',
 ];
 
-/** The records of one category, `times` over: copy k (from 2) of record i has id (k - 1) * n + i. */
+/** @typedef {import('../imports/localdb/records').ItemInfo} ItemInfo */
+
+/**
+ * The records of one category, `times` over: copy k (from 2) of record i has id (k - 1) * n + i.
+ * @param {readonly ItemInfo[]} items
+ * @param {number} times
+ * @returns {ItemInfo[]}
+ */
 export function grownitems(items, times) {
   const n = items.length;
   const grown = [...items];
@@ -45,32 +53,47 @@ export function grownitems(items, times) {
   return grown;
 }
 
-/** The category module's text, its records written out as the content modules write them. */
+/**
+ * The category module's text, its records written out as the content modules write them.
+ * @param {readonly ItemInfo[]} items
+ */
 function categorymodule(items) {
   return `import type { ItemInfo } from '../records';\n\nexport const items: ItemInfo[] = ${JSON.stringify(items, null, 2)};\n`;
 }
 
-/** A copy of the project at `dir` whose catalogue is `times` as large; node_modules is shared. */
+/**
+ * A copy of the project at `dir` whose catalogue is `times` as large; node_modules is shared.
+ * @param {string} dir
+ * @param {number} times
+ * @param {import('./sizes.mjs').Catalogue} catalogue
+ * @returns {Promise<{ records: number }>} how many records its catalogue holds
+ */
 export async function growproject(dir, times, catalogue) {
   await rm(dir, { recursive: true, force: true });
   await mkdir(dir, { recursive: true });
   for (const entry of PROJECT) {
-    await cp(join(ROOT, entry), join(dir, entry), { recursive: true, force: true }).catch((error) => {
-      if (error.code !== 'ENOENT') throw error;
-    });
+    await cp(join(ROOT, entry), join(dir, entry), { recursive: true, force: true }).catch(
+      (/** @type {NodeJS.ErrnoException} */ error) => {
+        if (error.code !== 'ENOENT') throw error;
+      },
+    );
   }
   await symlink(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const content = join(dir, 'imports/localdb/content');
   let records = 0;
   for (const { id } of catalogue._category) {
-    const items = grownitems(catalogue.getselectedcategoryitems(id), times);
+    const items = grownitems(categoryitems(catalogue, id), times);
     records += items.length;
     await writeFile(join(content, `category${id}.ts`), categorymodule(items));
   }
   return { records: records + catalogue._homedirecitem.length };
 }
 
-/** Builds the project at `dir` into its dist/: the wall time, and the peak memory of the build's process. */
+/**
+ * Builds the project at `dir` into its dist/: the wall time, and the peak memory of the build's process.
+ * @param {string} dir
+ * @returns {Promise<{ ms: number, maxrsskb: number, dist: string }>}
+ */
 export function buildproject(dir) {
   // The build as the npm scripts run it, the bundler's allocator set up as they set it up.
   const build = join(ROOT, 'scripts/build.mjs');

@@ -1,3 +1,4 @@
+// @ts-check
 // The guide made ten and twenty times larger against the guide as it is: the same app built from a
 // catalogue with each category's articles ten (twenty) times over (bench/grow.mjs), all built here the
 // same way, side by side, and every figure that could grow with the guide measured on the guide as it
@@ -8,7 +9,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pagefile } from '../scripts/build/pagefile.mjs';
 import { precachedFiles } from '../scripts/build/precache.mjs';
-import { coldstart, phonepage, taptimes, untilquiet } from './browser.mjs';
+import { coldstart, phonepage, tapof, taptimes, untilquiet } from './browser.mjs';
 import { buildproject, growproject } from './grow.mjs';
 import { atmost, info, kb, median, round, timings } from './report.mjs';
 import { searchtimes } from './search.mjs';
@@ -35,13 +36,25 @@ const SCREENFUL = 8;
 
 import { RETAP_MS } from './startup.mjs';
 
-/** The shape of a catalogue `times` as large, from the shape of the catalogue as it is. */
+/** @typedef {import('./run.mjs').Shape} Shape */
+/** @typedef {import('./serve.mjs').Server} Server */
+
+/**
+ * The shape of a catalogue `times` as large, from the shape of the catalogue as it is.
+ * @param {Shape} shape
+ * @param {number} times
+ * @returns {Shape}
+ */
 function grownshape(shape, times) {
   const categories = shape.categories.map((c) => ({ ...c, items: c.items * times }));
   return { ...shape, categories, counts: categories.map((c) => c.items) };
 }
 
-/** What each start waits for: home whole, the first list as far as a screen shows it, an article's body. */
+/**
+ * What each start waits for: home whole, the first list as far as a screen shows it, an article's body.
+ * @param {Shape} shape
+ * @returns {import('./startup.mjs').StartScreens}
+ */
 function screens(shape) {
   const home = { route: 'purrnest.home', rows: shape.rows };
   const [first] = shape.categories;
@@ -54,7 +67,10 @@ function screens(shape) {
   };
 }
 
-/** The precache of a build, as its worker fetches it: each file compressed as the server sends it. */
+/**
+ * The precache of a build, as its worker fetches it: each file compressed as the server sends it.
+ * @param {string} dist
+ */
 async function precache(dist) {
   const worker = await readFile(join(dist, 'sw.js'), 'utf8');
   const urls = precachedFiles(worker);
@@ -68,18 +84,63 @@ async function precache(dist) {
   return { files: urls.length, bytes, raw };
 }
 
+/**
+ * A build measured side by side with the others: its server, its catalogue's shape, and whether all
+ * is measured on it or its start alone.
+ * @typedef {{ server: Server, shape: Shape, whole: boolean }} Side
+ */
+
+/**
+ * The samples of one side: its starts (home, first tap, deep link), the taps to a new list (scripting
+ * and layout), the keystrokes by query, and the first-tap starts whose tap never acted.
+ * @typedef {{
+ *   home: number[],
+ *   firsttap: number[],
+ *   article: number[],
+ *   newlist: number[],
+ *   search: Record<string, import('./search.mjs').Keystroke[]>,
+ *   failures: string[],
+ * }} Samples
+ */
+
+/**
+ * The start's figures of a side: to complete home and to a first tap that acts (medians), the starts
+ * whose tap never acted, and the JavaScript a cold home loads.
+ * @typedef {{
+ *   startup: number,
+ *   firsttap: number,
+ *   firsttapfailures: number,
+ *   startupjs: Awaited<ReturnType<typeof startupjs>>,
+ * }} StartFigures
+ */
+
+/**
+ * The figures of a side measured whole: its start's, a deep link, a tap to a new list, the first
+ * search and keystrokes (medians).
+ * @typedef {StartFigures & {
+ *   deeplink: number,
+ *   newlist: number,
+ *   firstsearch: number,
+ *   keystroke: number,
+ *   keystrokes: { oneword: number, threewords: number },
+ * }} WholeFigures
+ */
+
 /** The modules a built file imports statically (`import … from`, `export … from`, a bare `import`). */
 const STATIC_IMPORT = /(?:^|[;}\n])\s*(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']([^"']+\.m?js)["']/g;
 
 /**
  * The start script of a build: the module home's drawn page runs and every module it imports
  * statically, which the browser must have parsed before the app starts. Raw and brotli bytes.
+ * @param {string} dist
  */
 export async function startscript(dist) {
   const page = await readFile(join(dist, pagefile('/purrnest/home')), 'utf8');
   const entries = [...page.matchAll(/<script\b[^>]*type="module"[^>]*src="\/([^"]+)"/g)].map((m) => m[1]);
   if (entries.length === 0) throw new Error(`home's page in ${dist} runs no module`);
+  /** @type {Map<string, Buffer>} */
   const files = new Map();
+  /** @param {string} file */
   const add = async (file) => {
     if (files.has(file)) return;
     const body = await readFile(join(dist, file));
@@ -96,7 +157,11 @@ export async function startscript(dist) {
   };
 }
 
-/** The JavaScript a cold home loads, as served, until the network has been quiet a while. */
+/**
+ * The JavaScript a cold home loads, as served, until the network has been quiet a while.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Server} server
+ */
 async function startupjs(browser, server) {
   server.log.length = 0;
   const phone = await phonepage(browser, { serviceworkers: 'block' });
@@ -107,7 +172,8 @@ async function startupjs(browser, server) {
   } finally {
     await phone.context.close();
   }
-  const js = server.log.filter((entry) => entry.status === 200 && /\.m?js$/.test(entry.path));
+  const js = server.log.filter((entry) => entry.status === 200).filter((entry) => /\.m?js$/.test(entry.path));
+  /** @param {'bytes' | 'raw'} key */
   const sum = (key) => js.reduce((total, entry) => total + entry[key], 0);
   return { files: js.length, bytes: sum('bytes'), raw: sum('raw') };
 }
@@ -116,12 +182,25 @@ async function startupjs(browser, server) {
  * Every figure of each build: a side that is not `whole` has its start measured alone (start-up,
  * first tap, the JavaScript it loads). The machine's load moves every timing: the builds are measured
  * in turn, a run of one then a run of the next, so that all meet the same load.
+ * @param {{ browser: import('@playwright/test').Browser, sides: Side[], runs: number, rounds: number }} options
+ * @returns {Promise<(StartFigures | WholeFigures)[]>}
  */
 async function measure({ browser, sides, runs, rounds }) {
+  /** @type {Samples[]} */
   const figures = sides.map(() => ({ home: [], firsttap: [], article: [], newlist: [], search: {}, failures: [] }));
   // Without the worker, as in the shell: on a busy machine its precache, and the toast that says it is
   // complete, could come before a cold start's screen did, in one run and not the other.
+  /**
+   * @param {string} url
+   * @param {import('./browser.mjs').Expect} expect
+   */
   const cold = (url, expect) => coldstart(browser, url, { expect, serviceworkers: 'block' });
+  /**
+   * The work on each side in turn (with `whole`, on those measured whole), with its samples and what
+   * its starts wait for.
+   * @param {(side: Side, samples: Samples, expect: ReturnType<typeof screens>) => Promise<unknown>} work
+   * @param {{ whole?: boolean }} [options]
+   */
   const each = async (work, { whole = false } = {}) => {
     for (const [at, side] of sides.entries()) {
       if (side.whole || !whole) await work(side, figures[at], screens(side.shape));
@@ -133,11 +212,13 @@ async function measure({ browser, sides, runs, rounds }) {
     await each(async ({ server, whole }, f, expect) => {
       f.home.push((await cold(`${server.url}/purrnest/home`, expect.home)).complete);
       // A start whose tap the probe never sees act is told, not measured.
-      const tapped = await cold(`${server.url}/purrnest/home`, expect.firsttap).catch((error) => {
-        f.failures.push(String(error.message ?? error));
-        return undefined;
-      });
-      if (tapped) f.firsttap.push(tapped.tap.complete);
+      const tapped = await cold(`${server.url}/purrnest/home`, expect.firsttap).catch(
+        (/** @type {unknown} */ error) => {
+          f.failures.push(String(error instanceof Error ? error.message : error));
+          return undefined;
+        },
+      );
+      if (tapped) f.firsttap.push(tapof(tapped).complete);
       if (whole) f.article.push((await cold(server.url + expect.articlepath, expect.article)).complete);
     });
   }
@@ -153,6 +234,7 @@ async function measure({ browser, sides, runs, rounds }) {
       { whole: true },
     );
   }
+  /** @type {(StartFigures | WholeFigures)[]} */
   const out = [];
   for (const [at, side] of sides.entries()) {
     const f = figures[at];
@@ -179,16 +261,19 @@ async function measure({ browser, sides, runs, rounds }) {
   return out;
 }
 
+/** @param {import('./run.mjs').Context} context */
 export async function growth({ browser, work, catalogue, shape, serve, runs, rounds }) {
   const sizes = [1, TIMES, LARGEST];
   const dirs = sizes.map((times) => join(work, `grow-${times}x`));
   const projects = [];
   for (const [at, times] of sizes.entries()) projects.push(await growproject(dirs[at], times, catalogue));
   console.log(`growth: building the guide as it is, ${TIMES} and ${LARGEST} times larger, in turn, twice each...`);
+  /** @type {Awaited<ReturnType<typeof buildproject>>[][]} */
   const built = sizes.map(() => []);
   for (let pass = 0; pass < 2; pass++) {
     for (const at of sizes.keys()) built[at].push(await buildproject(dirs[at]));
   }
+  /** @type {Server[]} */
   const servers = [];
   for (const done of built) servers.push(await serve(done[0].dist));
   console.log(`growth: measuring ${projects.map((p) => p.records).join(', ')} records in turn...`);
@@ -202,9 +287,17 @@ export async function growth({ browser, work, catalogue, shape, serve, runs, rou
     runs: Math.max(3, Math.ceil(runs / 2)),
     rounds: Math.max(8, Math.ceil(rounds / 2)),
   });
-  const figures = {};
-  for (const [at, times] of sizes.entries()) {
-    figures[times] = {
+  /**
+   * @type {((StartFigures | WholeFigures) & {
+   *   records: number,
+   *   startscript: Awaited<ReturnType<typeof startscript>>,
+   *   precache: Awaited<ReturnType<typeof precache>>,
+   *   build: { ms: number, maxrsskb: number },
+   * })[]}
+   */
+  const figures = [];
+  for (const at of sizes.keys()) {
+    figures.push({
       records: projects[at].records,
       ...measured[at],
       startscript: await startscript(built[at][0].dist),
@@ -213,10 +306,23 @@ export async function growth({ browser, work, catalogue, shape, serve, runs, rou
         ms: round(median(built[at].map((b) => b.ms)), 0),
         maxrsskb: median(built[at].map((b) => b.maxrsskb)),
       },
-    };
+    });
   }
-  const [one, ten, twenty] = [figures[1], figures[TIMES], figures[LARGEST]];
+  const [one, ten, twenty] = figures;
+  if (!('deeplink' in one && 'deeplink' in ten)) throw new Error('the guide as it is and 10x were not measured whole');
+  /**
+   * @param {number} a
+   * @param {number} b
+   */
   const ratio = (a, b) => round(b / a, 2);
+  /**
+   * @param {string} measure
+   * @param {(x: number) => string} shown
+   * @param {number} a
+   * @param {number} b
+   * @param {number} limit
+   * @param {number} [times]
+   */
   const judged = (measure, shown, a, b, limit, times = TIMES) =>
     atmost(
       `${measure}: 1x / ${times}x`,
@@ -225,11 +331,20 @@ export async function growth({ browser, work, catalogue, shape, serve, runs, rou
       ratio(a, b),
       limit,
     );
-  /** The guide as it is, ten and twenty times larger, with the ratios to it. */
+  /**
+   * The guide as it is, ten and twenty times larger, with the ratios to it.
+   * @param {(x: number) => string} shown
+   * @param {number} a
+   * @param {number} b
+   * @param {number} c
+   */
   const threeways = (shown, a, b, c) =>
     `${shown(a)} / ${shown(b)} / ${shown(c)}, ratios ${ratio(a, b)}, ${ratio(a, c)}`;
+  /** @param {number} x */
   const ms = (x) => `${x} ms`;
+  /** @param {number} x */
   const kib = (x) => `${round(kb(x))} KiB`;
+  /** @param {number} x */
   const mb = (x) => `${round(x / 1024, 0)} MB`;
   const sizesnamed = `1x / ${TIMES}x / ${LARGEST}x`;
   const rows = [
@@ -292,5 +407,5 @@ export async function growth({ browser, work, catalogue, shape, serve, runs, rou
       LARGEST_BUDGET.buildmemory * LARGEST_BUDGET.buildmb,
     ),
   ];
-  return { results: figures, rows };
+  return { results: Object.fromEntries(sizes.map((times, at) => [times, figures[at]])), rows };
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Long use: a few thousand steps of a reader who wanders (rows, Back, the menu's screens, the
 // search typed and typed over, an article's steps), offline, so that every remote picture fails.
 // Every screen the stack drops must be collectable: after a collection, the heap and the DOM at the
@@ -15,14 +16,18 @@ const TYPED = ['ব', 'টিকা', 'বিড়াল', 'vaccine', 'খা�
  * One step, chosen by `roll` (0-99) and `pick` from what the screen on show offers, done with the
  * probe's finger (pointer down, pointer up and the click) or, for typing, as a keyboard sends it.
  * Answers what was done.
+ * @param {import('@playwright/test').Page} page
+ * @param {number} roll
+ * @param {number} pick
  */
 function step(page, roll, pick) {
   return page.evaluate(
     ({ roll, pick, typed }) => {
-      const screen = document.querySelector('.menuContent .screen:not([hidden])');
+      const screen = /** @type {HTMLElement | null} */ (document.querySelector('.menuContent .screen:not([hidden])'));
       const route = screen?.dataset.route ?? '';
+      /** @param {Element} element */
       const finger = (element) => window.__benchfinger(element);
-      const field = screen?.querySelector('input[type="search"]');
+      const field = /** @type {HTMLInputElement | null | undefined} */ (screen?.querySelector('input[type="search"]'));
       const rows = [...(screen?.querySelectorAll('.item-row') ?? [])];
       const menu = document.querySelector('[aria-label="Menu"]');
       const back = document.querySelector('[aria-label="Back"]');
@@ -60,7 +65,10 @@ function step(page, roll, pick) {
   );
 }
 
-/** Back to home, the root of the history, so that every sample is taken with the same screens live. */
+/**
+ * Back to home, the root of the history, so that every sample is taken with the same screens live.
+ * @param {import('@playwright/test').Page} page
+ */
 async function tohome(page) {
   for (let press = 0; press < 40; press++) {
     const athome = await page.evaluate(() => {
@@ -79,17 +87,23 @@ async function tohome(page) {
 /**
  * `steps` steps from home, with a deterministic sequence of choices; at each mark, back to home and
  * the heap sampled after a collection. Answers the samples by step and the steps taken of each kind.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ steps?: number, marks?: number[] }} [options]
  */
 export async function longwalk(browser, url, { steps = 3000, marks = [300, 3000] } = {}) {
   // Nothing here is timed, so the CPU runs at its own speed.
   const phone = await phonepage(browser, { slowdown: 1 });
+  /** @type {Record<number, Awaited<ReturnType<typeof heap>> & { screens: number }>} */
   const samples = {};
+  /** @type {Record<string, number>} */
   const done = {};
   try {
     await phone.page.goto(url);
     await withtimeout(phone.startup, 60_000, 'the home screen never became complete');
     await phone.page.waitForLoadState('networkidle');
     let seed = 20250;
+    /** @param {number} n */
     const next = (n) => {
       seed = (seed * 48271) % 2147483647;
       return seed % n;
@@ -113,11 +127,15 @@ export async function longwalk(browser, url, { steps = 3000, marks = [300, 3000]
   }
 }
 
-/** The section: the heap and the DOM after a few thousand steps against the same early on. */
+/**
+ * The section: the heap and the DOM after a few thousand steps against the same early on.
+ * @param {import('./run.mjs').Context} context
+ */
 export async function longuse({ browser, appserver }) {
-  const marks = [300, 3000];
-  console.log(`long use: ${marks.at(-1)} steps of a wandering reader, offline...`);
-  const walk = await longwalk(browser, `${appserver.url}/purrnest/home`, { steps: marks.at(-1), marks });
+  const walked = 3000;
+  const marks = [300, walked];
+  console.log(`long use: ${walked} steps of a wandering reader, offline...`);
+  const walk = await longwalk(browser, `${appserver.url}/purrnest/home`, { steps: walked, marks });
   const [early, late] = marks.map((mark) => walk.samples[mark]);
   // Compiled code grows as V8 warms up over the walk, whatever the app holds: judged without it.
   const heapratio = round(late.snapshot.withoutcode / early.snapshot.withoutcode, 3);

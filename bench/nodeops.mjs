@@ -1,22 +1,32 @@
+// @ts-check
 // Catalogue lookups and favourites operations per second, in Node, on the modules built from their
 // TypeScript. The favourites live in a fake local storage holding every article of the catalogue
 // (one member per article), the most the store ever holds.
+import { categoryitems } from './sizes.mjs';
 
 /** Local storage as the store sees it: texts by key, in memory. */
 export class MemoryStorage {
+  /** @type {Map<string, string>} */
   #items = new Map();
   get length() {
     return this.#items.size;
   }
+  /** @param {number} index */
   key(index) {
     return [...this.#items.keys()][index] ?? null;
   }
+  /** @param {string} key */
   getItem(key) {
     return this.#items.has(key) ? this.#items.get(key) : null;
   }
+  /**
+   * @param {string} key
+   * @param {unknown} value
+   */
   setItem(key, value) {
     this.#items.set(key, String(value));
   }
+  /** @param {string} key */
   removeItem(key) {
     this.#items.delete(key);
   }
@@ -27,7 +37,11 @@ export class MemoryStorage {
 
 let sink = 0;
 
-/** Operations per second of `op(i)`, run in batches for at least `ms` after a warm-up. */
+/**
+ * Operations per second of `op(i)`, run in batches for at least `ms` after a warm-up.
+ * @param {(i: number) => unknown} op
+ * @param {number} [ms]
+ */
 function rate(op, ms = 400) {
   for (let i = 0; i < 2000; i++) sink ^= op(i) ? 1 : 0;
   let count = 0;
@@ -42,15 +56,20 @@ function rate(op, ms = 400) {
   return count / (Number(now - start) / 1e9);
 }
 
-/** Every (category, item) pair of the catalogue, as the screens pass them: texts from the route. */
+/**
+ * Every (category, item) pair of the catalogue, as the screens pass them: texts from the route.
+ * @param {import('./sizes.mjs').Catalogue} catalogue
+ */
 function pairs(catalogue) {
+  /** @type {[category: string, item: string][]} */
   const all = [];
   for (const { id } of catalogue._category) {
-    for (const item of catalogue.getselectedcategoryitems(id)) all.push([String(id), String(item.id)]);
+    for (const item of categoryitems(catalogue, id)) all.push([String(id), String(item.id)]);
   }
   return all;
 }
 
+/** @param {import('./sizes.mjs').NodeModules} modules */
 export function nodeops({ catalogue, store }) {
   const storage = new MemoryStorage();
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true, writable: true });
@@ -62,8 +81,11 @@ export function nodeops({ catalogue, store }) {
 
   // The lookups hand back the catalogue's own records: asking twice, by text and by number, gives the
   // very same object. The last article of the last category, and the last direct item.
-  const [c, i] = all.at(-1);
-  const d = String(catalogue._homedirecitem.at(-1).id);
+  const last = all.at(-1);
+  const lastdirect = catalogue._homedirecitem.at(-1);
+  if (!last || !lastdirect) throw new Error('the catalogue has no articles, or no direct items');
+  const [c, i] = last;
+  const d = String(lastdirect.id);
   const copies = [
     catalogue.getselectedcategoryitems(c) !== catalogue.getselectedcategoryitems(Number(c)),
     catalogue.getselectedcategoryinfo(c) !== catalogue.getselectedcategoryinfo(Number(c)),
@@ -71,6 +93,7 @@ export function nodeops({ catalogue, store }) {
     catalogue.getselecteddirectitems(d) !== catalogue.getselecteddirectitems(Number(d)),
   ].filter(Boolean).length;
 
+  /** @type {[category: string, item: string, categorynumber: number, itemnumber: number][]} */
   const ids = all.map(([c, i]) => [c, i, Number(c), Number(i)]);
   const directids = catalogue._homedirecitem.map((item) => String(item.id));
   const n = ids.length;
@@ -102,6 +125,6 @@ export function nodeops({ catalogue, store }) {
   };
   const after = Object.keys(store._getallFavItems() || {}).length;
   if (after !== members) throw new Error(`the favourites map changed size during the run: ${members} -> ${after}`);
-  delete globalThis.localStorage;
+  Reflect.deleteProperty(globalThis, 'localStorage');
   return { members, storedbytes: Buffer.byteLength(storedtext ?? ''), copies, lookups, favourites, sink: sink & 1 };
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Readable offline: a first visit over a slow phone network (1.6 Mbit/s, with short and long round
 // trips), from the navigation to the moment the service worker holds everything and has the page, so
 // that every address opens without a network. A section of `npm run bench` (alone: `--only offline`).
@@ -10,7 +11,11 @@ export const OFFLINE_BUDGET = { readablems: 10_000 };
 const BYTES_PER_SECOND = 1_600_000 / 8;
 const ROUND_TRIPS = [150, 560];
 
-/** One first visit: the time to readable offline, then the proof, an article never visited opened offline. */
+/**
+ * One first visit: the time to readable offline, then the proof, an article never visited opened offline.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ */
 async function firstvisit(browser, url) {
   const phone = await phonepage(browser);
   try {
@@ -38,8 +43,10 @@ async function firstvisit(browser, url) {
   }
 }
 
+/** @param {import('./run.mjs').Context} context */
 export async function offline({ browser, app, runs }) {
   const visits = Math.max(3, Math.ceil(runs / 3));
+  /** @type {Record<number, { median: number, runs: number[] }>} */
   const results = {};
   for (const rttms of ROUND_TRIPS) {
     console.log(`offline: ${visits} first visits at 1.6 Mbit/s, ${rttms} ms round trips...`);
@@ -52,6 +59,7 @@ export async function offline({ browser, app, runs }) {
       await server.close();
     }
   }
+  /** @param {number} ms */
   const seconds = (ms) => round(ms / 1000, 1);
   const [short, long] = ROUND_TRIPS.map((rtt) => results[rtt]);
   return {

@@ -1,15 +1,23 @@
+// @ts-check
 // A reader who comes back: the app and its floor each started again and again on a browser profile of
 // its own that outlives each start (its HTTP cache and code cache warm, and for the app its worker
 // installed and in control), the browser itself started anew each time as when the app is opened
 // again. Timed as the first visits are (bench/startup.mjs), against the floor measured in the same run.
 import { join } from 'node:path';
-import { profilepage, returningstart, untilquiet, withtimeout } from './browser.mjs';
+import { profilepage, returningstart, tapof, untilquiet, withtimeout } from './browser.mjs';
 import { atmost, blockingwithin, info, median, ratiowithin, round } from './report.mjs';
 import { homepath, screens } from './startup.mjs';
 
 export const RETURNING_BUDGET = { startup: 1.15, firsttap: 1.35, firstpaint: 1.2 };
 
-/** A first visit on the profile, until the worker (if the page has one) is active and the network quiet. */
+/** @typedef {import('./browser.mjs').Timing} Timing */
+
+/**
+ * A first visit on the profile, until the worker (if the page has one) is active and the network quiet.
+ * @param {string} profile
+ * @param {import('./serve.mjs').Server} server
+ * @param {import('./browser.mjs').Expect} expect
+ */
 async function firstvisit(profile, server, expect) {
   const phone = await profilepage(profile, { slowdown: 1, expect });
   try {
@@ -26,6 +34,7 @@ async function firstvisit(profile, server, expect) {
   }
 }
 
+/** @param {import('./run.mjs').Context} context */
 export async function returning({ work, appserver, floorserver, shape, runs }) {
   const expect = screens(shape);
   const profiles = { app: join(work, 'profile-app'), floor: join(work, 'profile-floor') };
@@ -41,8 +50,10 @@ export async function returning({ work, appserver, floorserver, shape, runs }) {
   // not counted.
   for (const { profile, url, expect: wanted } of Object.values(series))
     await returningstart(profile, url, { expect: wanted });
+  /** @type {Record<string, Timing[]>} */
   const starts = Object.fromEntries(Object.keys(series).map((name) => [name, []]));
   // What each start still asked the server for: with warm caches, the floor its page alone.
+  /** @type {Record<string, number[]>} */
   const asked = { app: [], floor: [] };
   for (let run = 0; run < runs; run++) {
     for (const [name, { profile, url, expect: wanted }] of Object.entries(series)) {
@@ -52,13 +63,29 @@ export async function returning({ work, appserver, floorserver, shape, runs }) {
       if (name !== 'firsttap') asked[name].push(server.log.length);
     }
   }
-  const times = (name, pick = (t) => t.complete) => starts[name].map(pick);
-  const ms = (name, pick) => round(median(times(name, pick)));
-  const list = (name, pick) =>
+  /** @param {Timing} t */
+  const completed = (t) => t.complete;
+  /**
+   * @template T
+   * @param {string} name
+   * @param {(t: Timing) => T} pick
+   */
+  const times = (name, pick) => starts[name].map(pick);
+  /**
+   * @param {string} name
+   * @param {(t: Timing) => number} [pick]
+   */
+  const ms = (name, pick = completed) => round(median(times(name, pick)));
+  /**
+   * @param {string} name
+   * @param {(t: Timing) => number} [pick]
+   */
+  const list = (name, pick = completed) =>
     times(name, pick)
       .map((x) => round(x))
       .join(', ');
-  const tapped = (t) => t.tap.complete;
+  /** @param {Timing} t */
+  const tapped = (t) => tapof(t).complete;
   const m = {
     app: ms('app'),
     floor: ms('floor'),
@@ -69,7 +96,7 @@ export async function returning({ work, appserver, floorserver, shape, runs }) {
     fpfloor: ms('floor', (t) => t.firstpaint),
   };
   const controlled = [...starts.app, ...starts.firsttap].filter((t) => t.controlled).length;
-  const beforetap = times('firsttap', (t) => t.tap.longtasks);
+  const beforetap = times('firsttap', (t) => tapof(t).longtasks);
   const results = { median: m, controlled, asked, beforetap, runs: starts };
   const fcpratio = round(m.fcpapp / m.fcpfloor, 2);
   const rows = [

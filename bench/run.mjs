@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: measures the app built in dist/ (the npm script builds it first) in a phone-sized
 // Chromium with its CPU slowed 4x, and the catalogue and the favourites store in Node. Prints one
 // table and writes the same figures to bench/results/latest.json. Variants built for comparison (the
@@ -37,8 +38,53 @@ import { returning } from './returning.mjs';
 import { search } from './search.mjs';
 import { searchlink } from './searchlink.mjs';
 import { serve } from './serve.mjs';
-import { buildforNode, contentdata, contentforms, contenttexts, jsparts, packed, ROOT } from './sizes.mjs';
+import {
+  buildforNode,
+  categoryitems,
+  contentdata,
+  contentforms,
+  contenttexts,
+  jsparts,
+  packed,
+  ROOT,
+} from './sizes.mjs';
 import { makefloor, startup } from './startup.mjs';
+
+/** @typedef {import('./report.mjs').Row} Row */
+/** @typedef {import('./serve.mjs').Server} Server */
+
+/**
+ * The catalogue's shape: each category's id, how many records it holds and its first one's id; those
+ * counts alone; how many direct items home lists after the categories; and home's rows in all.
+ * @typedef {{
+ *   categories: { id: number, items: number, firstitem: number }[],
+ *   counts: number[],
+ *   direct: number,
+ *   rows: number,
+ * }} Shape
+ */
+
+/**
+ * What every section is given: the options, the browser, the run's temp folder, the build's copy and
+ * its server, the floor's server, a server for another folder (closed with the others at the end),
+ * the modules built for Node, the catalogue among them, and the catalogue's shape.
+ * @typedef {typeof OPTIONS & {
+ *   browser: import('@playwright/test').Browser,
+ *   work: string,
+ *   app: string,
+ *   appserver: Server,
+ *   floorserver: Server,
+ *   serve: (dir: string) => Promise<Server>,
+ *   modules: import('./sizes.mjs').NodeModules,
+ *   catalogue: import('./sizes.mjs').Catalogue,
+ *   shape: Shape,
+ * }} Context
+ */
+
+/**
+ * What a section measured: its figures, as latest.json keeps them, and its rows of the table.
+ * @typedef {{ results: unknown, rows: Row[] }} Section
+ */
 
 const BUDGET = {
   jswithoutcontentkb: 20,
@@ -51,6 +97,10 @@ const BUDGET = {
   contentcompile: 1.1,
 };
 
+/**
+ * @param {string} name
+ * @param {number} fallback
+ */
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
@@ -59,6 +109,7 @@ function option(name, fallback) {
 const OPTIONS = { runs: option('runs', 9), rounds: option('rounds', 28), samples: option('samples', 30) };
 const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',') : undefined;
 
+/** @param {string} browserversion */
 async function machine(browserversion) {
   const info = await readFile('/proc/cpuinfo', 'utf8').catch(() => '');
   const model = /model name\s*:\s*(.+)/.exec(info)?.[1]?.trim() ?? cpus()[0]?.model ?? 'unknown';
@@ -72,23 +123,31 @@ async function machine(browserversion) {
   };
 }
 
-/** A copy of the build, so that a rebuild in the working tree cannot change what is measured. */
+/**
+ * A copy of the build, so that a rebuild in the working tree cannot change what is measured.
+ * @param {string} work
+ */
 async function snapshot(work) {
   const app = join(work, 'app');
   await cp(join(ROOT, 'dist'), app, { recursive: true });
   return app;
 }
 
-/** The catalogue's shape, which every walk through the app follows. */
+/**
+ * The catalogue's shape, which every walk through the app follows.
+ * @param {import('./sizes.mjs').Catalogue} catalogue
+ * @returns {Shape}
+ */
 function shapeof(catalogue) {
   const categories = catalogue._category.map(({ id }) => {
-    const items = catalogue.getselectedcategoryitems(id);
+    const items = categoryitems(catalogue, id);
     return { id, items: items.length, firstitem: items[0].id };
   });
   const direct = catalogue._homedirecitem.length;
   return { categories, counts: categories.map((c) => c.items), direct, rows: categories.length + direct };
 }
 
+/** @param {string} path */
 function kindof(path) {
   if (/\.m?js$/.test(path)) return 'js';
   if (/\.css$/.test(path)) return 'css';
@@ -98,22 +157,40 @@ function kindof(path) {
   return 'html';
 }
 
+/**
+ * What was served, by kind of file: bytes on the wire and raw, files, and the encodings they came in.
+ * @typedef {Partial<Record<ReturnType<typeof kindof>, { served: number, raw: number, files: number, encodings: string }>>} Bytes
+ */
+
+/**
+ * @param {readonly import('./serve.mjs').Logged[]} entries
+ * @returns {Bytes}
+ */
 function bytesof(entries) {
+  /** @type {Partial<Record<ReturnType<typeof kindof>, { served: number, raw: number, files: number, encodings: Set<string> }>>} */
   const out = {};
   for (const entry of entries) {
     if (entry.status !== 200) continue;
     const kind = kindof(entry.path);
-    out[kind] ??= { served: 0, raw: 0, files: 0, encodings: new Set() };
-    out[kind].served += entry.bytes;
-    out[kind].raw += entry.raw;
-    out[kind].files++;
-    out[kind].encodings.add(entry.encoding);
+    const sum = out[kind] ?? { served: 0, raw: 0, files: 0, encodings: new Set() };
+    out[kind] = sum;
+    sum.served += entry.bytes;
+    sum.raw += entry.raw;
+    sum.files++;
+    sum.encodings.add(entry.encoding);
   }
-  for (const value of Object.values(out)) value.encodings = [...value.encodings].sort().join('+');
-  return out;
+  return Object.fromEntries(
+    Object.entries(out).map(([kind, sum]) => [kind, { ...sum, encodings: [...sum.encodings].sort().join('+') }]),
+  );
 }
 
-/** One cold load, counting what the server sent until the network has been quiet a while. */
+/**
+ * One cold load, counting what the server sent until the network has been quiet a while.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Server} server
+ * @param {string} url
+ * @param {'allow' | 'block'} serviceworkers
+ */
 async function firstload(browser, server, url, serviceworkers) {
   server.log.length = 0;
   const phone = await phonepage(browser, { serviceworkers });
@@ -127,20 +204,30 @@ async function firstload(browser, server, url, serviceworkers) {
   const entries = [...server.log];
   return {
     all: bytesof(entries),
-    files: entries.map(({ path, dest, encoding, bytes }) => ({ path, dest, encoding, bytes })),
+    // A miss (404) came in no encoding.
+    files: entries.map((entry) => {
+      const { path, dest, bytes } = entry;
+      return { path, dest, encoding: entry.status === 200 ? entry.encoding : undefined, bytes };
+    }),
   };
 }
 
+/** @param {Bytes[keyof Bytes]} b */
 const size = (b) => (b ? `${round(kb(b.served))} KB (${b.encodings}, ${b.files} files)` : '0 KB');
+/** @param {{ br: number, gzip: number }} x */
 const brgz = (x) => `${round(kb(x.br))} / ${round(kb(x.gzip))} KB`;
 
-/** What a first visit costs on the wire: the page's own loads, then the whole visit with the precache. */
+/**
+ * What a first visit costs on the wire: the page's own loads, then the whole visit with the precache.
+ * @param {Context} context
+ */
 async function bytes({ browser, appserver, floorserver }) {
   console.log('bytes of the first load...');
   const home = `${appserver.url}/purrnest/home`;
   const page = (await firstload(browser, appserver, home, 'block')).all;
   const visit = await firstload(browser, appserver, home, 'allow');
   const floor = (await firstload(browser, floorserver, `${floorserver.url}/purrnest/home`, 'block')).all;
+  /** @param {Bytes} all */
   const total = (all) => Object.values(all).reduce((sum, b) => sum + b.served, 0);
   return {
     results: { page, firstvisit: visit.all, files: visit.files, floor },
@@ -158,11 +245,15 @@ async function bytes({ browser, appserver, floorserver }) {
   };
 }
 
-/** The JavaScript by part: what the start-up script weighs, with and without the content's texts. */
+/**
+ * The JavaScript by part: what the start-up script weighs, with and without the content's texts.
+ * @param {Context} context
+ */
 async function javascript({ work }) {
   console.log('the JavaScript by part...');
-  const j = await jsparts(join(work, 'build'));
-  j.content = { br: j.js.br - j.withoutcontent.br, gzip: j.js.gzip - j.withoutcontent.gzip };
+  const parts = await jsparts(join(work, 'build'));
+  const content = { br: parts.js.br - parts.withoutcontent.br, gzip: parts.js.gzip - parts.withoutcontent.gzip };
+  const j = { ...parts, content };
   const bare = round(kb(j.withoutcontent.br));
   return {
     results: j,
@@ -192,7 +283,10 @@ async function javascript({ work }) {
   };
 }
 
-/** The content in its possible forms: weight, and compile-and-run time, against its bare text. */
+/**
+ * The content in its possible forms: weight, and compile-and-run time, against its bare text.
+ * @param {Context} context
+ */
 async function content({ browser, work, catalogue, floorserver, samples }) {
   console.log('the content: its forms, and compile and run of each...');
   const data = contentdata(catalogue);
@@ -237,7 +331,10 @@ async function content({ browser, work, catalogue, floorserver, samples }) {
   };
 }
 
-/** Taps through the catalogue's screens: scripting of a new screen and of a cached one shown again. */
+/**
+ * Taps through the catalogue's screens: scripting of a new screen and of a cached one shown again.
+ * @param {Context} context
+ */
 async function taps({ browser, appserver, shape, rounds }) {
   console.log(`taps: ${rounds} rounds of home, category, article and back...`);
   const samples = await taptimes(browser, `${appserver.url}/purrnest/home`, { rounds, shape });
@@ -260,7 +357,10 @@ async function taps({ browser, appserver, shape, rounds }) {
 /** How many favourites are stored while the heart is tapped. */
 const HEARTENTRIES = 5000;
 
-/** Heart taps on an article while many favourites are stored: the whole stored text each time. */
+/**
+ * Heart taps on an article while many favourites are stored: the whole stored text each time.
+ * @param {Context} context
+ */
 async function hearts({ browser, appserver, rounds }) {
   console.log(`heart taps with ${HEARTENTRIES} stored favourites...`);
   const samples = await hearttaps(browser, `${appserver.url}/purrnest/home`, { rounds, entries: HEARTENTRIES });
@@ -277,7 +377,10 @@ async function hearts({ browser, appserver, rounds }) {
   };
 }
 
-/** The reader's cats: a tap from their list to a cat's page, whose due dates are worked out then. */
+/**
+ * The reader's cats: a tap from their list to a cat's page, whose due dates are worked out then.
+ * @param {Context} context
+ */
 async function cats({ browser, appserver, rounds }) {
   console.log(`cats: ${rounds} rounds of the list, a cat's page and back...`);
   const samples = await cattaps(browser, `${appserver.url}/purrnest/mycats`, { rounds });
@@ -291,18 +394,24 @@ async function cats({ browser, appserver, rounds }) {
   };
 }
 
-/** The heap stays bound: 200 forward steps through the last category (the veterinarians). */
+/**
+ * The heap stays bound: 200 forward steps through the last category (the veterinarians).
+ * @param {Context} context
+ */
 async function heap({ browser, appserver, shape }) {
   console.log('heap: 200 forward steps through the veterinarians...');
   const walked = shape.categories.length - 1;
-  const h = await heapwalk(browser, `${appserver.url}/purrnest/home`, {
+  const walk = await heapwalk(browser, `${appserver.url}/purrnest/home`, {
     marks: [20, 200],
     row: walked,
     lastitem: shape.counts[walked],
   });
-  const [early, late] = [h.samples[20], h.samples[200]];
-  h.ratio = round(late.used / early.used, 3);
-  h.ratiowithoutcode = round(late.snapshot.withoutcode / early.snapshot.withoutcode, 3);
+  const [early, late] = [walk.samples[20], walk.samples[200]];
+  const h = {
+    ...walk,
+    ratio: round(late.used / early.used, 3),
+    ratiowithoutcode: round(late.snapshot.withoutcode / early.snapshot.withoutcode, 3),
+  };
   return {
     results: h,
     rows: [
@@ -319,10 +428,14 @@ async function heap({ browser, appserver, shape }) {
   };
 }
 
-/** The catalogue and the favourites store in Node: rates, and whether a lookup ever copies. */
+/**
+ * The catalogue and the favourites store in Node: rates, and whether a lookup ever copies.
+ * @param {Context} context
+ */
 async function node({ modules }) {
   console.log('the catalogue and the favourites store in Node...');
   const r = nodeops(modules);
+  /** @param {number} n */
   const fmt = (n) => (n >= 1e6 ? `${round(n / 1e6, 2)} M/s` : `${round(n / 1e3, 1)} k/s`);
   return {
     results: r,
@@ -340,7 +453,10 @@ async function node({ modules }) {
   };
 }
 
-/** The table's sections, in its order. Each gets the context that main() makes, the floor served. */
+/**
+ * The table's sections, in its order. Each gets the context that main() makes, the floor served.
+ * @type {Record<string, (context: Context) => Promise<Section>>}
+ */
 const SECTIONS = {
   startup,
   returning,
@@ -361,23 +477,32 @@ const SECTIONS = {
 
 async function main() {
   const work = await mkdtemp(join(tmpdir(), 'mewlane-bench-'));
+  const date = new Date().toISOString();
   // `loads`: each section's load average (one minute) at its start and its end.
-  const results = { date: new Date().toISOString(), cpuslowdown: CPU_SLOWDOWN, ...OPTIONS, loads: {} };
+  /** @type {Record<string, [number, number]>} */
+  const loads = {};
+  /** @type {Record<string, unknown>} */
+  const figures = {};
+  /** @type {Server[]} */
   const servers = [];
+  /** @type {Row[]} */
   const rows = [];
+  /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
+  let machineatstart;
   try {
     const app = await snapshot(work);
     const modules = await buildforNode(join(work, 'node'));
     const launched = await launch();
     browser = launched.browser;
-    results.machine = await machine(launched.version);
+    machineatstart = await machine(launched.version);
+    /** @param {string} dir */
     const serveone = async (dir) => {
       const server = await serve(dir);
       servers.push(server);
       return server;
     };
-    const context = {
+    const floorless = {
       ...OPTIONS,
       browser,
       work,
@@ -388,14 +513,15 @@ async function main() {
       catalogue: modules.catalogue,
       shape: shapeof(modules.catalogue),
     };
-    context.floorserver = await makefloor(context);
+    /** @type {Context} */
+    const context = { ...floorless, floorserver: await makefloor(floorless) };
     for (const [name, section] of Object.entries(SECTIONS)) {
       if (ONLY && !ONLY.includes(name)) continue;
       const load = loadavg()[0];
       const out = await section(context);
-      results.loads[name] = [round(load, 1), round(loadavg()[0], 1)];
-      console.log(`  ${name}: load average ${results.loads[name].join(' → ')}`);
-      results[name] = out.results;
+      loads[name] = [round(load, 1), round(loadavg()[0], 1)];
+      console.log(`  ${name}: load average ${loads[name].join(' → ')}`);
+      figures[name] = out.results;
       rows.push(...out.rows);
     }
   } finally {
@@ -404,12 +530,21 @@ async function main() {
     await rm(work, { recursive: true, force: true });
   }
 
-  results.machine.loadavgafter = loadavg().map((x) => round(x, 1));
-  const m = results.machine;
-  results.heading = `Mewlane benchmark, ${results.date}: ${m.nproc} × ${m.cpu}, Chromium ${m.chromium}, Node ${m.node}, load average ${m.loadavg[0]} at the start, ${m.loadavgafter[0]} at the end, CPU slowed ${results.cpuslowdown}x; figures are medians`;
-  const loads = Object.entries(results.loads).map(([name, [from, to]]) => `${name} ${from}-${to}`);
-  results.heading += `; load average by section: ${loads.join(', ')}`;
-  results.table = table(rows);
+  const m = { ...machineatstart, loadavgafter: loadavg().map((x) => round(x, 1)) };
+  const byload = Object.entries(loads).map(([name, [from, to]]) => `${name} ${from}-${to}`);
+  const heading =
+    `Mewlane benchmark, ${date}: ${m.nproc} × ${m.cpu}, Chromium ${m.chromium}, Node ${m.node}, load average ${m.loadavg[0]} at the start, ${m.loadavgafter[0]} at the end, CPU slowed ${CPU_SLOWDOWN}x; figures are medians` +
+    `; load average by section: ${byload.join(', ')}`;
+  const results = {
+    date,
+    cpuslowdown: CPU_SLOWDOWN,
+    ...OPTIONS,
+    loads,
+    machine: m,
+    ...figures,
+    heading,
+    table: table(rows),
+  };
   console.log(`\n${results.heading}\n`);
   console.log(results.table);
   console.log(`\n${LEGEND}`);

@@ -1,3 +1,4 @@
+// @ts-check
 // The search's half of the benchmark: a keystroke in the search field to its results drawn, the
 // first search of a page, which loads the search and the guide's index, the size of the search's code
 // and of that index, and how the search does on the project's judged queries. A section of `npm run
@@ -8,6 +9,12 @@ import { createServer } from 'vite';
 import { phonepage } from './browser.mjs';
 import { atmost, info, kb, round, scriptingwithin, timings } from './report.mjs';
 import { packed, ROOT } from './sizes.mjs';
+
+/**
+ * A measured keystroke: the scripting it caused, style and layout after it, the results drawn, what
+ * the status said and the address's query.
+ * @typedef {{ scripting: number, stylelayout: number, rows: number, status: string, address: string }} Keystroke
+ */
 
 export const SEARCH_BUDGET = {
   keystrokems: 16,
@@ -36,12 +43,19 @@ export const QUERIES = {
  * One keystroke, from inside the page, as a phone's keyboard sends it: the field's value changes, an
  * input event follows. Times the scripting it causes (the search, the drawing of the results), then
  * style and layout of the result, forced.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} before
+ * @param {string} query
+ * @returns {Promise<Keystroke>}
  */
 function keystroke(page, before, query) {
   return page.evaluate(
     ({ before, query }) => {
-      const input = document.querySelector('.menuContent .screen:not([hidden]) input[type="search"]');
+      const input = /** @type {HTMLInputElement | null} */ (
+        document.querySelector('.menuContent .screen:not([hidden]) input[type="search"]')
+      );
       if (!input) throw new Error(`no search field at ${location.pathname}`);
+      /** @param {string} value */
       const type = (value) => {
         input.value = value;
         input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: value.at(-1) }));
@@ -61,7 +75,11 @@ function keystroke(page, before, query) {
   );
 }
 
-/** Every measured keystroke must have drawn results and kept the query in the address. */
+/**
+ * Every measured keystroke must have drawn results and kept the query in the address.
+ * @param {Keystroke} result
+ * @param {string} query
+ */
 function expectresults(result, query) {
   if (result.rows === 0 || !result.address.includes(encodeURIComponent(query).replaceAll('%20', '+'))) {
     throw new Error(`"${query}" drew ${result.rows} results at ${result.address}: ${result.status}`);
@@ -72,6 +90,8 @@ function expectresults(result, query) {
  * A new page at home, then the search screen as a reader opens it: a tap on the field of home. The
  * search and the guide's index (the search's own file, which it asks for) are loaded and read as the
  * screen opens; the first search sets the search up from the index.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
  */
 async function searchpage(browser, url) {
   const phone = await phonepage(browser);
@@ -83,11 +103,13 @@ async function searchpage(browser, url) {
     if (!field) throw new Error('no search field on home');
     field.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
   });
-  await phone.page.waitForFunction(
-    () =>
-      document.querySelector('.menuContent .screen:not([hidden])')?.dataset.route === 'purrnest.search' &&
-      performance.getEntriesByType('resource').some((r) => /guideindex/.test(r.name)),
-  );
+  await phone.page.waitForFunction(() => {
+    const screen = /** @type {HTMLElement | null} */ (document.querySelector('.menuContent .screen:not([hidden])'));
+    return (
+      screen?.dataset.route === 'purrnest.search' &&
+      performance.getEntriesByType('resource').some((r) => /guideindex/.test(r.name))
+    );
+  });
   // the search module runs once its index file is in
   await phone.page.waitForTimeout(300);
   return phone;
@@ -96,8 +118,12 @@ async function searchpage(browser, url) {
 /**
  * `pages` new pages each measure their first search, then `rounds` keystrokes of each query in one
  * page, the field emptied between them.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ * @param {{ pages?: number, rounds?: number }} [options]
  */
 export async function searchtimes(browser, url, { pages = 7, rounds = 20 } = {}) {
+  /** @type {Record<string, Keystroke[]>} */
   const times = { firstsearch: [], ...Object.fromEntries(Object.keys(QUERIES).map((name) => [name, []])) };
   for (let n = 0; n < pages; n++) {
     const phone = await searchpage(browser, url);
@@ -129,10 +155,14 @@ export async function searchtimes(browser, url, { pages = 7, rounds = 20 } = {})
   return times;
 }
 
-/** The search's files in the build, compressed: its code and tables, and the guide's index. */
+/**
+ * The search's files in the build, compressed: its code and tables, and the guide's index.
+ * @param {string} app
+ */
 async function searchfiles(app) {
   const assets = join(app, 'assets');
   const names = await readdir(assets);
+  /** @param {string} prefix */
   const size = async (prefix) => {
     const files = names.filter((name) => name.startsWith(prefix) && name.endsWith('.js'));
     if (files.length !== 1) throw new Error(`the build has ${files.length} files ${prefix}*.js`);
@@ -152,9 +182,17 @@ async function judgedqueries() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { searchguide } = await server.ssrLoadModule('/imports/search/guidesearch.ts');
-    const { guide } = await server.ssrLoadModule('/imports/search/guide.ts');
-    const { judge, claimed, UNANSWERABLE } = await server.ssrLoadModule('/imports/search/judged.ts');
+    // Vite loads each module as its TypeScript has it, typed here as that module.
+    const { searchguide } = /** @type {typeof import('../imports/search/guidesearch')} */ (
+      await server.ssrLoadModule('/imports/search/guidesearch.ts')
+    );
+    const { guide } = /** @type {typeof import('../imports/search/guide')} */ (
+      await server.ssrLoadModule('/imports/search/guide.ts')
+    );
+    const { judge, claimed, UNANSWERABLE } = /** @type {typeof import('../imports/search/judged')} */ (
+      await server.ssrLoadModule('/imports/search/judged.ts')
+    );
+    /** @param {string} query */
     const search = (query) => searchguide(guide, query);
     return { verdicts: judge(search), claimed: claimed(search), unanswerable: UNANSWERABLE.length };
   } finally {
@@ -162,18 +200,33 @@ async function judgedqueries() {
   }
 }
 
+/** @param {number} share */
 const percent = (share) => round(share * 100, 0);
 
-/** A judged row, its verdict `figure ≥ floor`. */
+/**
+ * A judged row, its verdict `figure ≥ floor`.
+ * @param {string} measure
+ * @param {string} shown
+ * @param {string} budget
+ * @param {number} figure
+ * @param {number} floor
+ */
 const atleast = (measure, shown, budget, figure, floor) => atmost(measure, shown, budget, -figure, -floor);
 
-/** The benchmark's section: keystrokes of each query, the first search of new pages, sizes, judged queries. */
+/**
+ * The benchmark's section: keystrokes of each query, the first search of new pages, sizes, judged queries.
+ * @param {import('./run.mjs').Context & { pages?: number }} context
+ */
 export async function search({ browser, appserver, app, pages = 7, rounds = 20 }) {
   console.log('search: the judged queries, then the first search of new pages, then keystrokes...');
   const judged = await judgedqueries();
   const files = await searchfiles(app);
   const samples = await searchtimes(browser, appserver.url, { pages, rounds });
   const s = Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, timings(list)]));
+  /**
+   * @param {string} name
+   * @param {string} what
+   */
   const keystroke = (name, what) =>
     scriptingwithin(`keystroke → results drawn, ${what}, scripting`, s[name], SEARCH_BUDGET.keystrokems);
   const { verdicts } = judged;

@@ -1,3 +1,4 @@
+// @ts-check
 // A small static server for the benchmark: it serves a folder the way a phone would receive it
 // (brotli or gzip, whichever the browser accepts; each address from its own drawn page by clean URL,
 // the app's plain page for any other document path) and records every response, so the benchmark
@@ -8,6 +9,38 @@ import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { pagefile } from '../scripts/build/pagefile.mjs';
 
+/**
+ * A file's body compressed each way the server can send it.
+ * @typedef {{ br: Buffer, gzip: Buffer }} Packed
+ */
+
+/**
+ * A file as the server holds it, read and compressed before the first request.
+ * @typedef {{ body: Buffer, ext: string, type: string, packed: Packed | undefined }} Held
+ */
+
+/** @typedef {keyof Packed | 'identity'} Encoding */
+
+/**
+ * One response as the server recorded it: a miss, or a file with the bytes it took on the wire.
+ * @typedef {{ path: string, status: 404, dest: string, bytes: number, t: number }
+ *   | { path: string, status: 200, dest: string, ext: string, encoding: Encoding, bytes: number, raw: number, t: number }} Logged
+ */
+
+/**
+ * A slow network: the round trip before each response, and the one link's speed.
+ * @typedef {{ rttms: number, bytespersecond: number }} Throttle
+ */
+
+/**
+ * A server of the benchmark: its address, every response it sent (emptied by whoever counts them)
+ * and how to stop it.
+ * @typedef {{ url: string, port: number, log: Logged[], close: () => Promise<void> }} Server
+ */
+
+/** @typedef {(res: import('node:http').ServerResponse, body: Buffer) => Promise<void> | void} Send */
+
+/** @type {Readonly<Record<string, string>>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -29,7 +62,11 @@ const TYPES = {
 // Pictures and woff2 fonts are compressed already; a server would send them as they are.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico']);
 
-/** Brotli at its highest level and gzip at 9, as precompressed files on a static host. */
+/**
+ * Brotli at its highest level and gzip at 9, as precompressed files on a static host.
+ * @param {Buffer} body
+ * @returns {Packed}
+ */
 export function compressed(body) {
   return {
     br: brotliCompressSync(body, {
@@ -39,6 +76,10 @@ export function compressed(body) {
   };
 }
 
+/**
+ * @param {string} [accept] the request's accept-encoding
+ * @returns {Encoding}
+ */
 function pickencoding(accept = '') {
   const offered = accept
     .split(',')
@@ -49,6 +90,7 @@ function pickencoding(accept = '') {
   return 'identity';
 }
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 /** A slow link's bytes go out in pieces, each when the link is free for it. */
 const PIECE = 4096;
@@ -57,6 +99,8 @@ const PIECE = 4096;
  * A slow network between the phone and the server: each response starts a round trip after its
  * request, and every response shares one link of `bytespersecond`, in pieces, in the order they
  * reach it.
+ * @param {Throttle} throttle
+ * @returns {Send}
  */
 function slowlink({ rttms, bytespersecond }) {
   let free = 0;
@@ -83,10 +127,16 @@ function ports() {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
-/** Listens on 127.0.0.1 at the first of ports() that is free; the port taken. */
+/**
+ * Listens on 127.0.0.1 at the first of ports() that is free; the port taken.
+ * @param {import('node:http').Server} server
+ * @returns {Promise<number>}
+ */
 async function listen(server) {
   for (const port of ports()) {
+    /** @type {boolean} */
     const taken = await new Promise((resolve, reject) => {
+      /** @param {NodeJS.ErrnoException} error */
       const refused = (error) => (error.code === 'EADDRINUSE' ? resolve(false) : reject(error));
       server.once('error', refused);
       server.listen(port, '127.0.0.1', () => {
@@ -94,7 +144,11 @@ async function listen(server) {
         resolve(true);
       });
     });
-    if (taken) return server.address().port;
+    if (!taken) continue;
+    const address = server.address();
+    // A server listening on a port has an address and port; a pipe's would be its name.
+    if (address === null || typeof address === 'string') throw new Error(`the server listens on no port: ${address}`);
+    return address.port;
   }
   throw new Error(`no port free in BENCH_PORTS ${process.env.BENCH_PORTS}`);
 }
@@ -104,15 +158,25 @@ async function listen(server) {
  * name no file (deep links such as /purrnest/home). With `throttle` ({ rttms, bytespersecond }) it
  * answers as over a slow network.
  * @param {string} root
- * @param {{ fallback?: string, throttle?: { rttms: number, bytespersecond: number } }} [options]
+ * @param {{ fallback?: string, throttle?: Throttle }} [options]
+ * @returns {Promise<Server>}
  */
 export async function serve(root, { fallback = 'index.html', throttle } = {}) {
+  /** @type {Map<string, Held | null>} */
   const files = new Map();
+  /** @type {Logged[]} */
   const log = [];
-  const send = throttle ? slowlink(throttle) : (res, body) => res.end(body);
+  /** @type {Send} */
+  const send = throttle ? slowlink(throttle) : (res, body) => void res.end(body);
 
+  /**
+   * @param {string} path
+   * @returns {Promise<Held | null>}
+   */
   async function load(path) {
-    if (files.has(path)) return files.get(path);
+    const held = files.get(path);
+    if (held !== undefined) return held;
+    /** @type {Held | null} */
     let entry = null;
     try {
       const info = await stat(path);
@@ -150,7 +214,8 @@ export async function serve(root, { fallback = 'index.html', throttle } = {}) {
       return;
     }
     const encoding = file.packed ? pickencoding(req.headers['accept-encoding']) : 'identity';
-    const body = encoding === 'identity' ? file.body : file.packed[encoding];
+    const body = file.packed && encoding !== 'identity' ? file.packed[encoding] : file.body;
+    /** @type {import('node:http').OutgoingHttpHeaders} */
     const headers = {
       'content-type': file.type,
       'content-length': body.length,
@@ -175,6 +240,7 @@ export async function serve(root, { fallback = 'index.html', throttle } = {}) {
   });
 
   // Everything is read and compressed before the first request, as a host would have it ready.
+  /** @param {string} dir */
   const walk = async (dir) => {
     for (const entry of await readdir(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);

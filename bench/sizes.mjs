@@ -1,3 +1,4 @@
+// @ts-check
 // What the JavaScript is made of: the app's own code, the libraries and the content, compressed as
 // the server sends them. The content's share is measured twice: by building the app with every text
 // of the content left out, and by compressing the content modules' code as the bundle holds it.
@@ -8,17 +9,40 @@ import { build } from 'vite';
 import { findnodes } from '../scripts/build/syntaxtree.mjs';
 import { compressed } from './serve.mjs';
 
+/** @typedef {import('vite').Rolldown.OutputChunk} OutputChunk */
+/** @typedef {import('vite').Plugin} Plugin */
+/**
+ * The catalogue's module, built for Node (see buildforNode()).
+ * @typedef {typeof import('../imports/localdb/categoryinfo')} Catalogue
+ */
+/**
+ * The favourites store's module, built for Node.
+ * @typedef {typeof import('../imports/localdb/savefavoriteitem')} Store
+ */
+/** @typedef {{ catalogue: Catalogue, store: Store }} NodeModules */
+/**
+ * A text's bytes: raw, and compressed each way the server sends it.
+ * @typedef {{ raw: number, gzip: number, br: number }} PackedSizes
+ */
+
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CONFIG = join(ROOT, 'vite.config.ts');
 const CONTENT = /[\\/]imports[\\/]localdb[\\/]content[\\/][^\\/]+\.(?:ts|json)$/;
 
+/**
+ * @param {string} text
+ * @returns {PackedSizes}
+ */
 export function packed(text) {
   const body = Buffer.from(text);
   const { br, gzip } = compressed(body);
   return { raw: body.length, gzip: gzip.length, br: br.length };
 }
 
-/** The module's code with every text (string and template literal) emptied; names and numbers stay. */
+/**
+ * The module's code with every text (string and template literal) emptied; names and numbers stay.
+ * @param {string} code
+ */
 function blanktexts(code) {
   const texts = findnodes(
     code,
@@ -32,6 +56,10 @@ function blanktexts(code) {
   return out;
 }
 
+/**
+ * @param {unknown} value
+ * @returns {unknown}
+ */
 function blankjson(value) {
   if (typeof value === 'string') return '';
   if (Array.isArray(value)) return value.map(blankjson);
@@ -40,6 +68,7 @@ function blankjson(value) {
   return value;
 }
 
+/** @type {Plugin} */
 const withouttext = {
   name: 'bench-content-without-text',
   enforce: 'pre',
@@ -49,6 +78,7 @@ const withouttext = {
   },
 };
 
+/** @type {Plugin} */
 const withouttextpost = {
   name: 'bench-content-without-text-post',
   enforce: 'post',
@@ -57,23 +87,45 @@ const withouttextpost = {
   },
 };
 
-async function buildapp(outDir, plugins = []) {
-  const out = await build({
-    configFile: CONFIG,
-    logLevel: 'silent',
-    plugins,
-    build: { write: false, outDir, emptyOutDir: false },
-  });
+/**
+ * What a build that writes nothing gave: its files (the first build's, if the config made several).
+ * @param {Awaited<ReturnType<typeof build>>} out
+ */
+function outputof(out) {
   const result = Array.isArray(out) ? out[0] : out;
-  const page = result.output.find((o) => o.type === 'asset' && o.fileName === 'index.html');
-  const chunks = result.output.filter((o) => o.type === 'chunk');
+  if (!result || !('output' in result)) throw new Error('the build gave no files: it watches instead');
+  return result.output;
+}
+
+/**
+ * The app built as its config builds it, written nowhere: its chunks, and those its page preloads.
+ * @param {string} outDir
+ * @param {Plugin[]} [plugins]
+ */
+async function buildapp(outDir, plugins = []) {
+  const output = outputof(
+    await build({
+      configFile: CONFIG,
+      logLevel: 'silent',
+      plugins,
+      build: { write: false, outDir, emptyOutDir: false },
+    }),
+  );
+  const page = output.find((o) => o.type === 'asset' && o.fileName === 'index.html');
+  const html = page?.type === 'asset' ? String(page.source) : '';
+  const chunks = output.filter((o) => o.type === 'chunk');
   // What the page itself asks for beside its script: the chunks it modulepreloads.
   const preloaded = new Set(
-    [...String(page?.source ?? '').matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]),
+    [...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]),
   );
   return { chunks, preloaded };
 }
 
+/**
+ * The part of the JavaScript a module belongs to.
+ * @param {string} id
+ * @returns {'app' | 'libraries' | 'content'}
+ */
 function group(id) {
   const file = relative(ROOT, id.replace(/^\0/, ''));
   if (CONTENT.test(id) || /imports[\\/]localdb[\\/]content[\\/]/.test(file)) return 'content';
@@ -81,10 +133,15 @@ function group(id) {
   return 'app';
 }
 
-/** The chunks a start-up loads: the entry and what it imports statically, not what it may import later. */
+/**
+ * The chunks a start-up loads: the entry and what it imports statically, not what it may import later.
+ * @param {OutputChunk[]} chunks
+ */
 function initialchunks(chunks) {
   const byname = new Map(chunks.map((c) => [c.fileName, c]));
+  /** @type {Set<OutputChunk>} */
   const wanted = new Set();
+  /** @param {OutputChunk | undefined} chunk */
   const add = (chunk) => {
     if (!chunk || wanted.has(chunk)) return;
     wanted.add(chunk);
@@ -101,6 +158,7 @@ function initialchunks(chunks) {
  * compresses a little worse alone than inside the whole). `beside` is what the page asks for beside
  * the script without waiting for it; `ondemand` what loads only when asked (the
  * native shell's bridge, the search).
+ * @param {string} outDir
  */
 export async function jsparts(outDir) {
   const { chunks: all, preloaded } = await buildapp(outDir);
@@ -111,12 +169,14 @@ export async function jsparts(outDir) {
   const ondemand = later.filter((c) => !preloaded.has(c.fileName));
   const code = full.map((c) => c.code).join('\n');
   const codebare = bare.map((c) => c.code).join('\n');
+  /** @type {Record<ReturnType<typeof group>, string[]>} */
   const bygroup = { app: [], libraries: [], content: [] };
   for (const chunk of full) {
     for (const [id, info] of Object.entries(chunk.modules)) {
       if (info.code) bygroup[group(id)].push(info.code);
     }
   }
+  /** @param {OutputChunk[]} chunks */
   const files = (chunks) => ({
     chunks: chunks.map((c) => c.fileName),
     ...packed(chunks.map((c) => c.code).join('\n')),
@@ -131,7 +191,11 @@ export async function jsparts(outDir) {
   };
 }
 
-/** The catalogue and the favourites store built for Node from their TypeScript, in a temp folder. */
+/**
+ * The catalogue and the favourites store built for Node from their TypeScript, in a temp folder.
+ * @param {string} outDir
+ * @returns {Promise<NodeModules>}
+ */
 export async function buildforNode(outDir) {
   await build({
     configFile: false,
@@ -153,14 +217,32 @@ export async function buildforNode(outDir) {
       },
     },
   });
+  /** @type {Catalogue} */
   const catalogue = await import(pathToFileURL(join(outDir, 'categoryinfo.js')).href);
+  /** @type {Store} */
   const store = await import(pathToFileURL(join(outDir, 'savefavoriteitem.js')).href);
   return { catalogue, store };
 }
 
-/** Every text of the content, in catalogue order. */
+/**
+ * The records of a category of the catalogue built for Node, which holds every record whole.
+ * @param {Catalogue} catalogue
+ * @param {number | string} id
+ */
+export function categoryitems(catalogue, id) {
+  const items = catalogue.getselectedcategoryitems(id);
+  if (items === undefined) throw new Error(`the catalogue has no category ${id}`);
+  return items;
+}
+
+/**
+ * Every text of the content, in catalogue order.
+ * @param {Catalogue} catalogue
+ */
 export function contenttexts(catalogue) {
+  /** @type {string[]} */
   const texts = [];
+  /** @param {unknown} value */
   const walk = (value) => {
     if (typeof value === 'string') texts.push(value);
     else if (Array.isArray(value)) value.forEach(walk);
@@ -173,20 +255,33 @@ export function contenttexts(catalogue) {
   return texts;
 }
 
-/** The content's data by module, as the catalogue assembles it. */
+/**
+ * The content's data by module, as the catalogue assembles it.
+ * @param {Catalogue} catalogue
+ * @returns {Record<string, unknown>} by module name
+ */
 export function contentdata(catalogue) {
+  /** @type {Record<string, unknown>} */
   const data = { appbasicinfo: catalogue._appbasicinfo, categories: catalogue._category };
   for (const { id } of catalogue._category) data[`category${id}`] = catalogue.getselectedcategoryitems(id);
   data.directitems = catalogue._homedirecitem;
   return data;
 }
 
-/** The names the content modules export their data under. */
+/**
+ * The names the content modules export their data under.
+ * @param {string} module
+ */
 function exportname(module) {
   return module === 'appbasicinfo' || module === 'categories' ? module : 'items';
 }
 
-/** Each content module's data in a .json file, and a plugin that makes the module re-export it. */
+/**
+ * Each content module's data in a .json file, and a plugin that makes the module re-export it.
+ * @param {string} dir
+ * @param {Record<string, unknown>} data
+ * @returns {Promise<Plugin>}
+ */
 async function jsoncontent(dir, data) {
   await mkdir(dir, { recursive: true });
   for (const [name, value] of Object.entries(data)) await writeFile(join(dir, `${name}.json`), JSON.stringify(value));
@@ -204,6 +299,9 @@ async function jsoncontent(dir, data) {
 
 /**
  * The content modules alone, bundled and minified as the app's build does it: one classic script.
+ * @param {string} work
+ * @param {Record<string, unknown>} data
+ * @param {Plugin[]} [plugins]
  */
 async function buildcontent(work, data, plugins = []) {
   const entry = join(work, 'content-entry.js');
@@ -213,20 +311,21 @@ async function buildcontent(work, data, plugins = []) {
   });
   await mkdir(work, { recursive: true });
   await writeFile(entry, `${lines.join('\n')}\n`);
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: ROOT,
-    plugins,
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2022',
-      lib: { entry, formats: ['iife'], name: '__content', fileName: () => 'content.js' },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  return result.output
+  const output = outputof(
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      root: ROOT,
+      plugins,
+      build: {
+        write: false,
+        minify: true,
+        target: 'es2022',
+        lib: { entry, formats: ['iife'], name: '__content', fileName: () => 'content.js' },
+      },
+    }),
+  );
+  return output
     .filter((o) => o.type === 'chunk')
     .map((c) => c.code)
     .join('\n');
@@ -237,6 +336,10 @@ async function buildcontent(work, data, plugins = []) {
  * literal (the least any form can cost: one scan of the text) and as one template literal, the
  * content modules as the build minifies them now, and the same with every module's data read from a
  * .json file.
+ * @param {string} work
+ * @param {Record<string, unknown>} data
+ * @param {readonly string[]} texts
+ * @returns {Promise<Record<'text' | 'texttemplate' | 'asbuilt' | 'asjson', string>>}
  */
 export async function contentforms(work, data, texts) {
   const text = texts.join('');

@@ -1,7 +1,8 @@
+// @ts-check
 // Start-up: cold starts of the app against its floor, each screen as one static HTML file (styles
 // inside it, fonts preloaded, no script), to the frame at which every text of the screen is drawn in
 // the Bangla font; and to the first tap that acts, a finger on the first category as soon as it shows.
-import { capturescreen, coldstart } from './browser.mjs';
+import { capturescreen, coldstart, tapof } from './browser.mjs';
 import { blockingwithin, info, median, ratiowithin, round } from './report.mjs';
 import { makestatic } from './staticcopy.mjs';
 
@@ -9,7 +10,26 @@ export const BUDGET = { startup: 1.1, firsttap: 1.35, deeplink: 1.15 };
 /** A finger that sees nothing happen taps again this often. */
 export const RETAP_MS = 50;
 
-/** What each kind of start waits for, from the catalogue's shape. */
+/** @typedef {import('./browser.mjs').Expect} Expect */
+/** @typedef {import('./browser.mjs').Timing} Timing */
+
+/**
+ * What the kinds of start wait for: home complete; home, then the screen its first row's tap opens;
+ * an article's body, opened at its address.
+ * @typedef {{
+ *   home: Expect,
+ *   firsttap: Expect & { tap: NonNullable<Expect['tap']> },
+ *   article: Expect,
+ *   articlepath: string,
+ * }} StartScreens
+ */
+
+/**
+ * What each kind of start waits for, from the catalogue's shape; and the first category's list's
+ * address, the screen that tap opens.
+ * @param {import('./run.mjs').Shape} shape
+ * @returns {StartScreens & { listpath: string }}
+ */
 export function screens(shape) {
   const home = { route: 'purrnest.home', rows: shape.rows };
   const [category] = shape.categories;
@@ -27,6 +47,7 @@ export const homepath = '/purrnest/home';
 /**
  * The floor: home, an article and the first category's list as the app draws them, each as one static
  * HTML file, served; home's first row is a link to that list's copy.
+ * @param {Pick<import('./run.mjs').Context, 'browser' | 'work' | 'app' | 'appserver' | 'serve' | 'shape'>} context
  */
 export async function makefloor({ browser, work, app, appserver, serve, shape }) {
   const expect = screens(shape);
@@ -48,13 +69,15 @@ export async function makefloor({ browser, work, app, appserver, serve, shape })
   return serve(floor);
 }
 
+/** @param {import('./run.mjs').Context} context */
 export async function startup({ browser, appserver, floorserver, shape, runs }) {
   const expect = screens(shape);
 
   const fontcheck = await coldstart(browser, appserver.url + homepath, { checkfonts: true, expect: expect.home });
-  if (!fontcheck.fonts.some((font) => font.custom && /Noto Sans Bengali/.test(font.family))) {
+  if (!fontcheck.fonts?.some((font) => font.custom && /Noto Sans Bengali/.test(font.family))) {
     throw new Error(`the home screen's rows are not drawn in the Bangla font: ${JSON.stringify(fontcheck.fonts)}`);
   }
+  /** @type {Record<string, { url: string, expect: Expect, serviceworkers?: 'allow' | 'block' }>} */
   const series = {
     app: { url: appserver.url + homepath, expect: expect.home },
     floor: { url: floorserver.url + homepath, expect: expect.home },
@@ -69,14 +92,27 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
   console.log(`start-up: ${runs} cold starts each of ${Object.keys(series).join(', ')}...`);
   // One warm-up of each server and browser path, not counted.
   for (const { url, expect: wanted } of [series.app, series.floor]) await coldstart(browser, url, { expect: wanted });
+  /** @type {Record<string, Timing[]>} */
   const starts = Object.fromEntries(Object.keys(series).map((name) => [name, []]));
   for (let run = 0; run < runs; run++) {
     for (const [name, options] of Object.entries(series))
       starts[name].push(await coldstart(browser, options.url, options));
   }
-  const times = (name, pick = (t) => t.complete) => starts[name].map(pick);
-  const ms = (name, pick) => round(median(times(name, pick)));
-  const tapped = (t) => t.tap.complete;
+  /** @param {Timing} t */
+  const completed = (t) => t.complete;
+  /**
+   * @template T
+   * @param {string} name
+   * @param {(t: Timing) => T} pick
+   */
+  const times = (name, pick) => starts[name].map(pick);
+  /**
+   * @param {string} name
+   * @param {(t: Timing) => number} [pick]
+   */
+  const ms = (name, pick = completed) => round(median(times(name, pick)));
+  /** @param {Timing} t */
+  const tapped = (t) => tapof(t).complete;
   const results = {
     floor: floorserver.url,
     articlepath: expect.articlepath,
@@ -84,8 +120,8 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
       app: ms('app'),
       floor: ms('floor'),
       firsttap: ms('firsttap', tapped),
-      firsttapshown: ms('firsttap', (t) => t.tap.shown),
-      firsttapacted: ms('firsttap', (t) => t.tap.acted),
+      firsttapshown: ms('firsttap', (t) => tapof(t).shown),
+      firsttapacted: ms('firsttap', (t) => tapof(t).acted),
       floortap: ms('floortap', tapped),
       article: ms('article'),
       articlefloor: ms('articlefloor'),
@@ -93,23 +129,32 @@ export async function startup({ browser, appserver, floorserver, shape, runs }) 
       fcpapp: ms('app', (t) => t.fcp),
       fcpfloor: ms('floor', (t) => t.fcp),
     },
-    taps: times('firsttap', (t) => t.tap.taps.length),
-    pageloads: times('firsttap', (t) => t.tap.loads),
+    taps: times('firsttap', (t) => tapof(t).taps.length),
+    pageloads: times('firsttap', (t) => tapof(t).loads),
     longtasks: {
       app: times('app', (t) => t.longtasks),
       firsttap: times('firsttap', (t) => t.longtasks),
-      beforetap: times('firsttap', (t) => t.tap.longtasks),
-      floorbeforetap: times('floortap', (t) => t.tap.longtasks),
+      beforetap: times('firsttap', (t) => tapof(t).longtasks),
+      floorbeforetap: times('floortap', (t) => tapof(t).longtasks),
     },
     runs: Object.fromEntries(Object.entries(starts).map(([name, list]) => [name, list])),
     fontsinuse: fontcheck.fonts,
   };
   const m = results.median;
+  /**
+   * @param {number} a
+   * @param {number} b
+   */
   const ratio = (a, b) => round(a / b, 2);
-  const list = (name, pick) =>
+  /**
+   * @param {string} name
+   * @param {(t: Timing) => number} [pick]
+   */
+  const list = (name, pick = completed) =>
     times(name, pick)
       .map((x) => round(x))
       .join(', ');
+  /** @param {{ count: number, ms: number }[]} tasks */
   const blocking = (tasks) => `${median(tasks.map((t) => t.count))} tasks, ${round(median(tasks.map((t) => t.ms)))} ms`;
   const rows = [
     info('start-up to complete home: app, median', `${m.app} ms (${list('app')})`),

@@ -1,3 +1,4 @@
+// @ts-check
 // The floor of the start-up budgets: a screen as one static HTML file, what it costs to show when no
 // script has to build it.
 import { cp, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
@@ -8,6 +9,10 @@ import { pagefile } from '../scripts/build/pagefile.mjs';
  * Static copies of screens: for each `{ path, frame }`, the app's page with its styles inside it, its
  * fonts preloaded and no script, its body the frame exactly as the app drew it, written where the
  * server answers that path; the fonts and pictures beside them, no script at all.
+ * @param {string} work the run's temp folder
+ * @param {string} app the build copied there
+ * @param {readonly { path: string, frame: string }[]} screens
+ * @returns {Promise<string>} the static copies' folder
  */
 export async function makestatic(work, app, screens) {
   const dir = join(work, 'static');
