@@ -29,6 +29,8 @@ test.beforeEach(async ({ context }) => {
 const FAVOURITES = '{"12":{"categoryid":"1","itemid":"2"}}';
 const grooming = _category[2];
 const groomingitems = getselectedcategoryitems(grooming.id) ?? [];
+const directory = _category[6];
+const vets = getselectedcategoryitems(directory.id) ?? [];
 const article = getselectediteminfo(1, 3);
 const direct = _homedirecitem[0];
 
@@ -318,6 +320,34 @@ test.describe('the script takes over the drawn screen', () => {
       await kind.after(page);
     });
   }
+
+  test('a long list drawn in part (the directory): nothing moves as the app takes it over and draws the rest', async ({
+    page,
+    context,
+  }) => {
+    // the faces at hand, as above
+    const path = `/purrnest/categorylist/${directory.id}`;
+    const first = await context.newPage();
+    await first.goto(path);
+    await first.close();
+    await watchpage(page);
+    await page.goto(path);
+    const drawn = await page.evaluate(() => (window as unknown as Watch).__drawnhtml ?? '');
+    expect(drawn, 'the page holds the list in part').toContain('class="list-more"');
+    // its rows just below the screen are drawn at once, to the last
+    await expect(screen(page).locator('.item-heading').last()).toHaveText(
+      `${vets.at(-1)?.id}. ${vets.at(-1)?.itemtitle}`,
+    );
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    const shifts = await page.evaluate(() => {
+      const w = window as unknown as Watch;
+      return w.__shifts.filter(([at]) => at >= (w.__takeover ?? 0)).reduce((sum, [, value]) => sum + value, 0);
+    });
+    expect(shifts, 'layout shift once the page was parsed').toBeLessThan(0.02);
+  });
 
   test("what is the reader's comes in after the adoption: a marked heart, a kept cat, a query", async ({ page }) => {
     const cats = statetext({

@@ -59,8 +59,8 @@ class DrawMore extends AsyncDirective {
   /**
    * The list's first frame is made. Where the list begins in its scroll area, scrolled or not, against
    * where the area ends, is read from that frame, whose layout is still the page's: it costs no
-   * layout. From now on its rows out of sight may skip their layout (`list-shown` in app.css): not
-   * before, as the rows of a list's first frame are all in sight, and laid out at the tap that opens it.
+   * layout. Its rows out of sight keep skipping their layout once it is drawn whole (`list-shown` in
+   * app.css), as they have while it was drawn in part.
    */
   private shown(element: Element, scroller: Element | null): void {
     const list = element.previousElementSibling;
