@@ -296,6 +296,20 @@ test.describe('the share of an article whose text is not in', () => {
     expect(message).toBe(`${sharedtext(item().itemdetails)}\n\n`);
   });
 
+  test('from a link straight to it, whose file keeps failing, sends the text the page was drawn with', async ({
+    page,
+    device,
+  }) => {
+    const faulted = await faultBodies(page, '500');
+    await page.goto(DEEPLINK);
+    await faulted.failed;
+    await expect(articlebody(page)).toHaveText(tagsremoved(item().itemdetails));
+    await footerbutton(page, 'Share').tap();
+    await expect.poll(() => device.args('share')).toHaveLength(1);
+    const [[message]] = (await device.args('share')) as string[][];
+    expect(message).toBe(`${sharedtext(item().itemdetails)}\n\n`);
+  });
+
   test('says why not when it does not come, and sends it once it has', async ({ page, device }) => {
     await page.goto('/purrnest/categorylist/1');
     await page.waitForLoadState('networkidle');

@@ -57,6 +57,8 @@ export abstract class articlescreen {
    * article's own whether or not its file has come in since (or ever does), and stays as it is.
    */
   readonly bodydrawn = asdrawn();
+  /** That drawn body's markup, as the page held it: what a share sends while its file has not come. */
+  private drawnmarkup: string | undefined;
 
   constructor(params: Record<string, string>) {
     this.query = asquery(params.q ?? '');
@@ -84,7 +86,13 @@ export abstract class articlescreen {
 
   /** The article's body as `htmldata` shows it, or, on the page drawn ahead, as that page holds it. */
   bodyof(item: ItemInfo) {
-    return articlebody(this.bodydrawn, () => this.htmldata(picturesforscreen(item.itemdetails)));
+    return articlebody(
+      this.bodydrawn,
+      () => this.htmldata(picturesforscreen(item.itemdetails)),
+      (markup) => {
+        this.drawnmarkup = markup;
+      },
+    );
   }
 
   zoomout(target: HTMLElement): void {
@@ -105,21 +113,26 @@ export abstract class articlescreen {
       return;
     }
     // The text goes out whole, even from a card whose body is still on its way (the share waits for
-    // it, and says so if it does not come); the link is the page's as the share was asked for.
+    // it, and says so if it does not come), or whose body is the page's own, drawn ahead, while its
+    // file has not come; the link is the page's as the share was asked for.
     const link = pagelink(this.appBasicinfo.appdownloadlink);
-    const share = () =>
+    const share = (markup: string) =>
       shareit({
-        message: plaintext(item.itemdetails),
+        message: plaintext(markup),
         subject,
         link,
         chooserTitle: 'Pick an app',
       });
-    if (hasbody(item)) share();
+    if (hasbody(item)) share(item.itemdetails);
+    else if (this.drawnmarkup !== undefined) share(this.drawnmarkup);
     else
-      bodyready(item).then(share, (error) => {
-        console.error(error);
-        toast.warning(partMissing, shareNotSentTitle);
-      });
+      bodyready(item).then(
+        () => share(item.itemdetails),
+        (error) => {
+          console.error(error);
+          toast.warning(partMissing, shareNotSentTitle);
+        },
+      );
   }
 }
 
@@ -186,12 +199,20 @@ function askBody(item: ItemInfo): void {
  * ahead, it stays the nodes it is: the reader may be reading it, or have scrolled it.
  */
 class ArticleBody extends Directive {
-  render(_drawn: boolean, markup: () => unknown) {
+  private held = false;
+
+  render(_drawn: boolean, markup: () => unknown, _held: (markup: string) => void) {
     return markup();
   }
 
-  override update(_part: ChildPart, [drawn, markup]: [boolean, () => unknown]) {
-    return drawn ? noChange : this.render(drawn, markup);
+  override update(part: ChildPart, [drawn, markup, held]: [boolean, () => unknown, (markup: string) => void]) {
+    if (!drawn) return this.render(drawn, markup, held);
+    // Read once, as adopted: the page's own text, before anything marks it or a picture fails in it.
+    if (!this.held && part.parentNode instanceof Element) {
+      this.held = true;
+      held(part.parentNode.innerHTML);
+    }
+    return noChange;
   }
 }
 
