@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { _appbasicinfo } from '../imports/localdb/categoryinfo';
+import { shownPicture } from '../imports/ui/widgets/pictures';
 import { bartitle, expect, screen, test } from './fixtures';
 
 const admin = _appbasicinfo.admin;
@@ -23,7 +24,7 @@ test.describe('about screen', () => {
     await expect(card.locator('.owner-name')).toHaveClass(/bangla/);
     await expect(card.locator('.owner-designation')).toHaveText(admin.designation);
     const photo = card.locator('img.owner-photo');
-    await expect(photo).toHaveAttribute('src', admin.photo);
+    await expect(photo).toHaveAttribute('src', shownPicture(admin.photo).src);
     await expect
       .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);

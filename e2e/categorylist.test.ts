@@ -80,7 +80,7 @@ test.describe('category list', () => {
       .toBe(true);
     const sources = await thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc));
     sources.forEach((src, at) => {
-      if (items[at]?.imagepath.startsWith('http')) expect(src).toMatch(/\/images\/thumbs\/default\.webp$/);
+      if (items[at]?.imagepath.startsWith('http')) expect(src).toMatch(/\/images\/default\.svg$/);
     });
     expect(items.some((i) => i.imagepath.startsWith('http'))).toBe(true);
   });

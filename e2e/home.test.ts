@@ -1,4 +1,5 @@
 import { _appbasicinfo, _category, _homedirecitem } from '../imports/localdb/categoryinfo';
+import { FALLBACK_THUMBNAIL, thumbnailFile } from '../imports/ui/widgets/thumbnail';
 import { bartitle, expect, itemcount, screen, test } from './fixtures';
 
 test.describe('home screen', () => {
@@ -41,18 +42,13 @@ test.describe('home screen', () => {
     await page.goto('/');
     const thumbnails = screen(page).locator('img.thumbnail');
     await expect(thumbnails).toHaveCount(_category.length + _homedirecitem.length);
-    // the list-sized WebP copies of the app's own pictures
+    // the files the app ships for its own pictures in a list, the substitute's for every remote one
     const expected = [..._category, ..._homedirecitem].map((r) =>
-      r.imagepath.startsWith('https:')
-        ? 'images/thumbs/default.webp'
-        : r.imagepath.replace(/^\.\/images\/(.+)\.jpg$/, 'images/thumbs/$1.webp'),
+      thumbnailFile(r.imagepath.startsWith('https:') ? FALLBACK_THUMBNAIL : r.imagepath),
     );
     await expect
       .poll(async () => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).currentSrc)))
-      .toEqual(expected.map((p) => `http://localhost:${new URL(page.url()).port}/${p}`));
-    const widths = await thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
-    // 64 CSS pixels at three device pixels to the CSS pixel
-    expect(widths).toEqual(expected.map(() => 192));
+      .toEqual(expected.map((p) => new URL(p.replace(/^\.\//, '/'), page.url()).href));
     // every picture on show really loaded
     const broken = await thumbnails.evaluateAll(
       (imgs) =>
@@ -62,10 +58,11 @@ test.describe('home screen', () => {
   });
 
   test('a fallback that fails too is not retried', async ({ page }) => {
-    await page.route('**/images/default.jpg', (route) => route.abort());
+    const substitute = thumbnailFile(FALLBACK_THUMBNAIL).replace(/^\./, '');
+    await page.route(`**${substitute}`, (route) => route.abort());
     let requests = 0;
     page.on('request', (r) => {
-      if (r.url().endsWith('/images/default.jpg')) requests++;
+      if (r.url().endsWith(substitute)) requests++;
     });
     await page.goto('/');
     const remote = [..._category, ..._homedirecitem].filter((r) => r.imagepath.startsWith('https:')).length;

@@ -103,7 +103,7 @@ test.describe('no network', () => {
     const remote = [..._category, ..._homedirecitem].map((r) => r.imagepath.startsWith('http'));
     const sources = await thumbnails.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.currentSrc));
     sources.forEach((src, at) => {
-      if (remote[at]) expect(src).toMatch(/\/images\/thumbs\/default\.webp$/);
+      if (remote[at]) expect(src).toMatch(/\/images\/default\.svg$/);
     });
     await complete(page);
     // the menu draws its picture from its first opening on

@@ -228,7 +228,7 @@ test.describe('offline web app', () => {
     ).toEqual([]);
 
     // What it promised: without a network, an article never opened before shows its picture too,
-    // at the width this screen picks from its srcset.
+    // the one file the app ships it as.
     await context.setOffline(true);
     const offline = await context.newPage();
     await offline.goto('/purrnest/directitemdetail/1');
@@ -236,7 +236,7 @@ test.describe('offline web app', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
       .toBeGreaterThan(0);
-    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/-\d+\.webp$/);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\/images\/interestingcat\.svg$/);
     await offline.close();
     await context.setOffline(false);
 

@@ -1,19 +1,24 @@
 // @ts-check
-// Draws Mewlane's picture assets as inline SVG and renders them with headless Chromium.
-// The pictures are flat illustrations kept as code so that they can be changed and
-// re-rendered at any time: `node scripts/make-images.mjs` rewrites every file below
-// public/images/ and public/icons/ plus public/favicon.svg. Each picture that a list shows as a
-// thumbnail also gets its list-sized copies in public/images/thumbs/, in WebP and JPEG.
+// Draws Mewlane's pictures: flat drawings kept as code, so that they can be changed and drawn again
+// at any time. `node scripts/make-images.mjs` rewrites the app's drawn pictures in public/images/,
+// the icons in public/icons/ and public/favicon.svg, and writes the form each picture ships in to
+// imports/ui/widgets/drawnpictures.json, which the app reads. A picture ships as its SVG, one file
+// for every screen density and every place it is shown, where that file is smaller than the WebP a
+// phone would read in its place (scripts/pictureform.mjs), else as WebP at the widths it is drawn at,
+// rasterised with headless Chromium. What reads no SVG is rasterised too: a link's preview (JPEG)
+// and the icons (PNG).
 
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumpath, sandboxargs } from './chromium.mjs';
+import { checkedSvg, minifySvg, pictureForm } from './pictureform.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public', 'images');
 const iconsDir = join(root, 'public', 'icons');
+const formsFile = join(root, 'imports', 'ui', 'widgets', 'drawnpictures.json');
 
 // The theme purple with lighter and deeper steps, and a few warm accents.
 const C = {
@@ -478,36 +483,31 @@ function svg(w, h, body) {
 }
 
 // ---------------------------------------------------------------------------
-// Rendering.
+// Shipping.
 
 /** @typedef {{ rounded: boolean, safe?: boolean }} IconShape */
 
-/** @type {[string, number, number, () => string][]} */
-const jpegs = [
-  ['leftdr.jpg', 600, 340, drawerHeader],
-  ['default.jpg', 160, 160, defaultThumb],
-  ['catvet.jpg', 160, 160, vetThumb],
-  ['interestingcat.jpg', 640, 400, curiousCat],
-  ['1691974.jpg', 640, 400, newHome],
-  ['owner.jpg', 240, 240, ownerAvatar],
+/**
+ * One of the app's pictures, by the name the catalogue gives it (./images/<name>.jpg): how it is
+ * drawn, how many CSS pixels wide a screen shows it, if one does (an article's picture 330, the
+ * menu's 304, the owner's photo 72), and whether a list shows it as a thumbnail.
+ * @typedef {{ name: string, draw: () => string, shown?: number, listed?: boolean }} Picture
+ */
+
+/** @type {Picture[]} */
+const pictures = [
+  { name: 'leftdr', draw: drawerHeader, shown: 304 },
+  { name: 'default', draw: defaultThumb, listed: true },
+  { name: 'catvet', draw: vetThumb, listed: true },
+  { name: 'interestingcat', draw: curiousCat, shown: 330, listed: true },
+  { name: '1691974', draw: newHome, shown: 330, listed: true },
+  { name: 'owner', draw: ownerAvatar, shown: 72 },
 ];
 
-// Drawn 64 CSS pixels square in a list: 192 pixels serve a phone's screen of three device pixels to
-// the CSS pixel, and the square crop is the middle of the picture, as the list's object-fit shows it.
+// A thumbnail is drawn 64 CSS pixels square in a list: as WebP, 192 pixels serve a phone of three
+// device pixels to the CSS pixel, and the square is the middle of the picture, as the list's
+// object-fit shows an SVG.
 const THUMB = 192;
-const thumbnails = ['default.jpg', 'catvet.jpg', 'interestingcat.jpg', '1691974.jpg'];
-
-// The widths, in device pixels, at which a picture is drawn on a phone at one and two device pixels
-// to the CSS pixel (an article's picture 330 CSS pixels wide, the menu's 304, the owner's photo 72),
-// each written as images/<name>-<width>.webp for the pages' srcset; a screen of three takes the
-// second. The same widths are in imports/ui/widgets/pictures.ts, whose test checks each file is here.
-/** @type {Record<string, number[]>} */
-const drawnwidths = {
-  'interestingcat.jpg': [330, 660],
-  '1691974.jpg': [330, 660],
-  'leftdr.jpg': [304, 608],
-  'owner.jpg': [72, 144],
-};
 
 // A link's preview, as chat apps and search engines draw it: 1200 x 630, in JPEG, which they all read.
 // The guide's own pictures, and the side menu's for every page without a picture of its own, each at
@@ -532,6 +532,14 @@ const pngs = [
 ];
 
 /**
+ * A drawing as it ships: checked and written small.
+ * @param {string} markup
+ */
+function shipped(markup) {
+  return checkedSvg(minifySvg(markup));
+}
+
+/**
  * @param {import('@playwright/test').Page} page
  * @param {string} markup
  * @param {number} width
@@ -547,19 +555,21 @@ async function render(page, markup, width, height, options) {
 }
 
 /**
- * The picture drawn at `width` x `height` and encoded in the page, where Chromium writes WebP.
+ * The picture drawn at `width` x `height`, cropped to that shape from its middle, and encoded in the
+ * page, where Chromium writes WebP and JPEG.
  * @param {import('@playwright/test').Page} page
  * @param {string} markup
  * @param {number} width
  * @param {number} height
+ * @param {'image/webp' | 'image/jpeg'} type
  */
-async function encoded(page, markup, width, height) {
+async function encoded(page, markup, width, height, type) {
   const sized = markup.replace(
     /<svg([^>]*?) width="\d+" height="\d+"/,
     `<svg$1 width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice"`,
   );
-  return page.evaluate(
-    async ({ svg, w, h }) => {
+  const url = await page.evaluate(
+    async ({ svg, w, h, type }) => {
       const picture = new Image();
       picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
       await picture.decode();
@@ -567,36 +577,87 @@ async function encoded(page, markup, width, height) {
       canvas.width = w;
       canvas.height = h;
       /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d')).drawImage(picture, 0, 0, w, h);
-      return { webp: canvas.toDataURL('image/webp', 0.8), jpeg: canvas.toDataURL('image/jpeg', 0.8) };
+      return canvas.toDataURL(type, 0.8);
     },
-    { svg: sized, w: width, h: height },
+    { svg: sized, w: width, h: height, type },
   );
-}
-
-/**
- * @param {string} url
- * @param {string} type
- */
-function bytes(url, type) {
   if (!url.startsWith(`data:${type};base64,`)) throw new Error(`this Chromium cannot write ${type}`);
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
 /**
- * The picture cropped to the list's square.
- * @param {import('@playwright/test').Page} page
- * @param {string} markup
+ * The widths a screen shows a picture at: one and two device pixels to the CSS pixel (a screen of
+ * three takes the second, sharp enough for flat drawings); none for a picture only the lists show.
+ * @param {Picture} picture
  */
-async function thumbnail(page, markup) {
-  const square = await encoded(page, markup, THUMB, THUMB);
-  return { webp: bytes(square.webp, 'image/webp'), jpeg: bytes(square.jpeg, 'image/jpeg') };
+function widthsOf({ shown }) {
+  return shown ? [shown, shown * 2] : [];
+}
+
+/**
+ * The picture's WebP files, each with whether a phone of two or three device pixels to the CSS pixel
+ * reads it: the wider of a screen's two, and the list's thumbnail.
+ * @param {import('@playwright/test').Page} page
+ * @param {Picture} picture
+ * @param {string} svg
+ * @returns {Promise<{ file: string, webp: Buffer, read: boolean }[]>}
+ */
+async function webpFiles(page, picture, svg) {
+  const [, w, h] = (/<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg) ?? []).map(Number);
+  if (!w || !h) throw new Error(`${picture.name} has no size`);
+  const widths = widthsOf(picture);
+  const files = [];
+  for (const width of widths) {
+    const webp = await encoded(page, svg, width, Math.round((width * h) / w), 'image/webp');
+    files.push({ file: `${picture.name}-${width}.webp`, webp, read: width === widths.at(-1) });
+  }
+  if (picture.listed) {
+    const webp = await encoded(page, svg, THUMB, THUMB, 'image/webp');
+    files.push({ file: `thumbs/${picture.name}.webp`, webp, read: true });
+  }
+  return files;
+}
+
+/**
+ * Each picture in the form it ships in, the other form's files taken away; the forms, for the app.
+ * @param {import('@playwright/test').Page} page
+ */
+async function writePictures(page) {
+  /** @type {Record<string, 'svg' | number[]>} */
+  const forms = {};
+  for (const picture of pictures) {
+    const svg = shipped(picture.draw());
+    const webps = await webpFiles(page, picture, svg);
+    const form = pictureForm(
+      svg,
+      webps.filter((file) => file.read).map((file) => file.webp),
+    );
+    const sizes = webps.map((file) => `${file.file} ${file.webp.length}`).join(', ');
+    console.log(`${picture.name}: ${form} (svg ${Buffer.byteLength(svg)} bytes; ${sizes})`);
+    const svgFile = join(imagesDir, `${picture.name}.svg`);
+    if (form === 'svg') {
+      await writeFile(svgFile, svg);
+      for (const file of webps) await rm(join(imagesDir, file.file), { force: true });
+      forms[picture.name] = 'svg';
+    } else {
+      await rm(svgFile, { force: true });
+      for (const file of webps) {
+        await mkdir(dirname(join(imagesDir, file.file)), { recursive: true });
+        await writeFile(join(imagesDir, file.file), file.webp);
+      }
+      forms[picture.name] = widthsOf(picture);
+    }
+  }
+  // One entry a line, as the project's formatter writes a JSON file.
+  const entries = Object.entries(forms).map(
+    ([name, form]) => `  "${name}": ${JSON.stringify(form).replaceAll(',', ', ')}`,
+  );
+  await writeFile(formsFile, `{\n${entries.join(',\n')}\n}\n`);
 }
 
 async function main() {
-  await mkdir(imagesDir, { recursive: true });
-  await mkdir(iconsDir, { recursive: true });
-  await mkdir(join(imagesDir, 'thumbs'), { recursive: true });
   await mkdir(join(imagesDir, 'preview'), { recursive: true });
+  await mkdir(iconsDir, { recursive: true });
 
   const browser = await chromium.launch({
     executablePath: chromiumpath(),
@@ -605,34 +666,15 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [name, w, h, draw] of jpegs) {
-      const buf = await render(page, draw(), w, h, { type: 'jpeg', quality: 80 });
-      await writeFile(join(imagesDir, name), buf);
-      console.log(`images/${name} ${w}x${h} ${buf.length} bytes`);
-      for (const width of drawnwidths[name] ?? []) {
-        const height = Math.round((width * h) / w);
-        const webp = bytes((await encoded(page, draw(), width, height)).webp, 'image/webp');
-        const file = `${name.replace(/\.jpg$/, '')}-${width}.webp`;
-        await writeFile(join(imagesDir, file), webp);
-        console.log(`images/${file} ${width}x${height} ${webp.length} bytes`);
-      }
-      if (!thumbnails.includes(name)) continue;
-      const small = await thumbnail(page, draw());
-      const base = name.replace(/\.jpg$/, '');
-      await writeFile(join(imagesDir, 'thumbs', `${base}.webp`), small.webp);
-      await writeFile(join(imagesDir, 'thumbs', `${base}.jpg`), small.jpeg);
-      console.log(
-        `images/thumbs/${base}.webp, .jpg ${THUMB}x${THUMB} ${small.webp.length}, ${small.jpeg.length} bytes`,
-      );
-    }
+    await writePictures(page);
     for (const [name, draw] of previews) {
-      const jpeg = bytes((await encoded(page, draw(), PREVIEW.width, PREVIEW.height)).jpeg, 'image/jpeg');
+      const jpeg = await encoded(page, shipped(draw()), PREVIEW.width, PREVIEW.height, 'image/jpeg');
       await writeFile(join(imagesDir, 'preview', name), jpeg);
       console.log(`images/preview/${name} ${PREVIEW.width}x${PREVIEW.height} ${jpeg.length} bytes`);
     }
     for (const [name, size, opts] of pngs) {
       // Rounded icons keep transparent corners; the maskable one is full-bleed anyway.
-      const buf = await render(page, iconSvg(size, opts), size, size, { type: 'png', omitBackground: true });
+      const buf = await render(page, shipped(iconSvg(size, opts)), size, size, { type: 'png', omitBackground: true });
       await writeFile(join(iconsDir, name), buf);
       console.log(`icons/${name} ${size}x${size} ${buf.length} bytes`);
     }
@@ -640,7 +682,7 @@ async function main() {
     await browser.close();
   }
 
-  const favicon = `${iconSvg(512, { rounded: true }).replace(/\s*\n\s*/g, ' ')}\n`;
+  const favicon = `${shipped(iconSvg(512, { rounded: true }))}\n`;
   await writeFile(join(root, 'public', 'favicon.svg'), favicon);
   console.log(`favicon.svg ${Buffer.byteLength(favicon)} bytes`);
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { checkedSvg, minifySvg, pictureForm } from './pictureform.mjs';
@@ -56,6 +57,16 @@ describe('a drawing written small', () => {
     expect(minifySvg(written)).toBe(
       '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><g transform="translate(5,5) scale(1.2)"><path d="M-50,-8 L-47,-49 Q60,22 44,38 Z" fill="#fff"/><circle cx="-13.1" cy="1.125" r="2"/></g></svg>',
     );
+  });
+
+  it("is the form of each drawing the app ships, and the page's icon", () => {
+    const drawings = readdirSync('public/images').filter((file) => file.endsWith('.svg'));
+    expect(drawings.length).toBeGreaterThan(0);
+    for (const file of [...drawings.map((name) => `public/images/${name}`), 'public/favicon.svg']) {
+      const svg = readFileSync(file, 'utf8').trimEnd();
+      expect(minifySvg(svg), file).toBe(svg);
+      expect(checkedSvg(svg), file).toBe(svg);
+    }
   });
 });
 

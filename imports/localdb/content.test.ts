@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { shownPicture } from '../ui/widgets/pictures';
 import { _appbasicinfo, _category, _homedirecitem, getselectedcategoryitems, type ItemInfo } from './categoryinfo';
 
 const PICTURE_HOST = 'upload.wikimedia.org';
@@ -30,8 +31,9 @@ function fragment(html: string): DocumentFragment {
   return template.content;
 }
 
+/** Whether the app ships the file an asset path of the catalogue is shown from. */
 function assetexists(path: string): boolean {
-  return existsSync(resolve(__dirname, '../../public', path.replace(/^\.\//, '')));
+  return existsSync(resolve(__dirname, '../../public', shownPicture(path).src.replace(/^\.\//, '')));
 }
 
 function checkpicture(src: string): void {

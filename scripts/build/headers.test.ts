@@ -23,7 +23,7 @@ describe('the headers of the build, as rules a static host reads', () => {
     ['/manifest.webmanifest', undefined, 'no-cache'],
     ['/assets/index-B1x.js', undefined, YEAR],
     ['/assets/category1-2o3UyMBduC/0.json', undefined, YEAR],
-    ['/images/owner-72.webp', undefined, undefined],
+    ['/images/owner.svg', undefined, undefined],
     ['/robots.txt', undefined, undefined],
   ])('%s: its policy %j, kept %j', (path, policy, cache) => {
     const headers = headersFor(rules, path);

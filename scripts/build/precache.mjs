@@ -5,15 +5,15 @@
 /**
  * What every screen needs, in one version: the plain page, the scripts, the style sheet, the fonts
  * (the woff2 that browsers read), the catalogue (in the scripts), each article's body and the
- * pictures the app shows, in WebP at the widths they are drawn at. Not precached: the drawn pages
- * (each is kept as it is visited), every JPEG (the thumbnails' twins, read only where WebP is not,
- * and the pictures' own files, which only a browser without srcset reads), the icons, the native
- * shell's bridge with what only it imports, and the faces of the Latin Extended letters, which no
- * text of the guide has (a page asks for a face only for the letters it shows; without it they come
- * in a system face). The web app manifest comes in as well, from the plugin that writes it.
+ * pictures the app shows, each as it ships (its SVG, or WebP at the widths it is drawn at). Not
+ * precached: the drawn pages (each is kept as it is visited), the links' preview pictures (JPEG,
+ * which only other apps read), the icons, the native shell's bridge with what only it imports, and
+ * the faces of the Latin Extended letters, which no text of the guide has (a page asks for a face
+ * only for the letters it shows; without it they come in a system face). The web app manifest comes
+ * in as well, from the plugin that writes it.
  */
 export const PRECACHE = {
-  globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,css,woff2,json}', 'images/**/*.webp'],
+  globPatterns: ['index.html', 'favicon.svg', 'assets/**/*.{js,css,woff2,json}', 'images/**/*.{svg,webp}'],
   // The shell's bridge imports Capacitor's core (dist-*), the plugins' web parts (web-*) and what
   // those share with it (definitions-*: the file plugin's names of folders and encodings), which
   // nothing else does: the plain web page never loads them.

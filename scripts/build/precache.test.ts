@@ -8,8 +8,8 @@ import { BODYGROUP } from './articlebodies';
 import { precachedFiles } from './precache.mjs';
 
 // The precache, checked whole: each file the build wrote into the worker's list is one this table
-// allows, and each row is there as many times as it says. A file kind that slips in (the JPEG twins
-// of the pictures, the drawn pages, the native shell's code) or drops out fails here.
+// allows, and each row is there as many times as it says. A file kind that slips in (the links' preview
+// pictures, the drawn pages, the native shell's code) or drops out fails here.
 
 /** The scripts the plain web page runs, by their chunk names: a new screen's chunk is added here. */
 const SCRIPTS = [
@@ -32,8 +32,8 @@ const bodyfiles = [..._category.map((c) => getselectedcategoryitems(c.id) ?? [])
   (sum, list) => sum + Math.ceil(list.length / BODYGROUP),
   0,
 );
-const webp = readdirSync('public/images', { recursive: true, encoding: 'utf8' }).filter((file) =>
-  file.endsWith('.webp'),
+const pictures = readdirSync('public/images', { recursive: true, encoding: 'utf8' }).filter((file) =>
+  /\.(?:svg|webp)$/.test(file),
 );
 
 const ALLOWED: [string, RegExp, number][] = [
@@ -53,7 +53,7 @@ const ALLOWED: [string, RegExp, number][] = [
   ]),
   ['each file of article bodies', /^assets\/(?:category\d+|directitems)-[\w-]+\/\d+\.json$/, bodyfiles],
   ["each category's records", /^assets\/category\d+-[\w-]+\.json$/, _category.length],
-  ['each picture the app ships, in WebP', /^images\/(?:thumbs\/)?[\w-]+\.webp$/, webp.length],
+  ['each picture the app ships, as SVG or WebP', /^images\/(?:thumbs\/)?[\w-]+\.(?:svg|webp)$/, pictures.length],
 ];
 
 let dist = '';

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { _appbasicinfo, _category, _homedirecitem, getselectedcategoryitems } from '../../localdb/categoryinfo';
-import { picturesforscreen, srcsetof } from './pictures';
+import { picturesforscreen, shownPicture } from './pictures';
 
 const HOSTED = 'https://upload.wikimedia.org/wikipedia/commons/thumb/c/c1/Six_weeks_old_cat_%28aka%29.jpg';
 
@@ -16,33 +16,35 @@ function candidates(srcset: string | null | undefined): [string, number][] {
 
 const ARTICLES = [..._category.flatMap((category) => getselectedcategoryitems(category.id) ?? []), ..._homedirecitem];
 
-describe('pictures at the widths they are drawn', () => {
+describe('pictures as the files they are shown from', () => {
   it.each([
-    ['an article picture of the app', './images/interestingcat.jpg', [330, 660]],
-    ['the menu picture', _appbasicinfo.defaultdrawerimage, [304, 608]],
-    ["the owner's photo", _appbasicinfo.admin.photo, [72, 144]],
-  ])('%s comes at one and two device pixels to the CSS pixel, each file in public/', (_, src, widths) => {
-    const set = candidates(srcsetof(src));
-    expect(set.map(([, width]) => width)).toEqual(widths);
-    for (const [file] of set) expect(existsSync(resolve('public', file)), file).toBe(true);
+    ['an article picture of the app', './images/interestingcat.jpg'],
+    ['the menu picture', _appbasicinfo.defaultdrawerimage],
+    ["the owner's photo", _appbasicinfo.admin.photo],
+  ])('%s is shown from the file the app ships for it, each of its files in public/', (_, src) => {
+    const shown = shownPicture(src);
+    expect(shown.src).not.toBe(src);
+    for (const file of [shown.src, ...candidates(shown.srcset).map(([file]) => file)].filter((file) => file !== ''))
+      expect(existsSync(resolve('public', file)), file).toBe(true);
   });
 
   it.each([
     ['250', `${HOSTED}/250px-Six_weeks_old_cat_%28aka%29.jpg`],
     ['960', `${HOSTED}/960px-Six_weeks_old_cat_%28aka%29.jpg`],
   ])("a hosted picture (from its %s-wide address) at the host's two widths of the same file", (_, src) => {
-    expect(candidates(srcsetof(src))).toEqual([
+    expect(shownPicture(src).src).toBe(src);
+    expect(candidates(shownPicture(src).srcset)).toEqual([
       [`${HOSTED}/250px-Six_weeks_old_cat_%28aka%29.jpg`, 250],
       [`${HOSTED}/960px-Six_weeks_old_cat_%28aka%29.jpg`, 960],
     ]);
   });
 
   it.each([
-    ['a thumbnail-sized asset', './images/catvet.jpg'],
+    ['a photograph put under ./images/ by hand', './images/rasheda.jpg'],
     ['a picture of another host', 'https://example.org/cat.jpg'],
     ['a hosted picture that is not a thumbnail', 'https://upload.wikimedia.org/wikipedia/commons/3/3a/Cat03.jpg'],
-  ])('%s has no srcset', (_, src) => {
-    expect(srcsetof(src)).toBeUndefined();
+  ])('%s is shown as it is named, without a srcset', (_, src) => {
+    expect(shownPicture(src)).toEqual({ src });
   });
 });
 
@@ -65,7 +67,7 @@ describe("an article's pictures on its screen", () => {
     }
   });
 
-  it('each comes with its srcset and the width it is drawn at, the rest of the markup as written', () => {
+  it('each comes as the file it is shown from, with its srcset and the width it is drawn at, the rest of the markup as written', () => {
     for (const item of pictured) {
       const holder = document.createElement('div');
       holder.innerHTML = item.itemdetails;
@@ -74,10 +76,11 @@ describe("an article's pictures on its screen", () => {
       expect(shown).toHaveLength(written.length);
       shown.forEach((img, at) => {
         const before = written[at] as HTMLImageElement;
-        expect(img.getAttribute('srcset'), item.itemtitle).toBe(srcsetof(before.getAttribute('src') ?? ''));
-        expect(img.getAttribute('sizes')).toMatch(/px/);
-        for (const name of ['src', 'alt', 'width', 'height'])
-          expect(img.getAttribute(name)).toBe(before.getAttribute(name));
+        const expected = shownPicture(before.getAttribute('src') ?? '');
+        expect(img.getAttribute('src'), item.itemtitle).toBe(expected.src);
+        expect(img.getAttribute('srcset') ?? undefined, item.itemtitle).toBe(expected.srcset);
+        if (expected.srcset) expect(img.getAttribute('sizes')).toMatch(/px/);
+        for (const name of ['alt', 'width', 'height']) expect(img.getAttribute(name)).toBe(before.getAttribute(name));
       });
       // nothing but the pictures changed
       const strip = (markup: string) => markup.replace(/<img[^>]*>/g, '<img>');

@@ -1,19 +1,16 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
+import { drawnFiles } from './drawnpictures';
 
 /** The picture shown wherever a picture cannot be loaded (no network, a missing asset). */
 export const FALLBACK_THUMBNAIL = './images/default.jpg';
 
-const LOCAL = /^\.\/images\/([^/]+)\.jpg$/;
-
 /**
- * The files a list draws for a picture: an asset of the app has list-sized copies (WebP, and JPEG
- * for a web view that reads no WebP) beside the full-sized picture that articles show; a picture
- * from another host is drawn as it comes.
+ * The file a list draws for a picture: one of the app's own as it ships for a list (its SVG, which
+ * the list crops to its square as it does any picture, or its list-sized WebP); a picture from
+ * another host as it comes.
  */
-export function thumbnailfiles(imagepath: string): { webp?: string; jpeg: string } {
-  const local = LOCAL.exec(imagepath);
-  if (!local) return { jpeg: imagepath };
-  return { webp: `./images/thumbs/${local[1]}.webp`, jpeg: `./images/thumbs/${local[1]}.jpg` };
+export function thumbnailFile(imagepath: string): string {
+  return drawnFiles(imagepath)?.thumbnail ?? imagepath;
 }
 
 /**
@@ -26,12 +23,7 @@ export function thumbnailfiles(imagepath: string): { webp?: string; jpeg: string
 export function fallback(img: HTMLImageElement): boolean {
   if (img.dataset.fellback || !img.isConnected) return false;
   img.dataset.fellback = 'true';
-  const instead = thumbnailfiles(FALLBACK_THUMBNAIL);
-  const source = img.parentElement?.localName === 'picture' ? img.parentElement.querySelector('source') : null;
-  if (instead.webp) source?.setAttribute('srcset', instead.webp);
-  else source?.removeAttribute('srcset');
-  img.removeAttribute('srcset');
-  img.src = instead.jpeg;
+  img.src = thumbnailFile(FALLBACK_THUMBNAIL);
   return true;
 }
 
@@ -41,8 +33,6 @@ function thumbnailfailed(event: Event): void {
 
 /** A list thumbnail at a fixed size, so rows never shift while pictures arrive; the substitute if it fails. */
 export function thumbnail(src: string) {
-  const files = thumbnailfiles(src);
-  return html`<picture class="thumbnail-picture"><source type="image/webp" srcset=${files.webp ?? nothing}><img
-    class="thumbnail" src=${files.jpeg} alt="" width="64" height="64" loading="lazy" decoding="async" draggable="false"
-    @error=${thumbnailfailed}></picture>`;
+  return html`<img class="thumbnail" src=${thumbnailFile(src)} alt="" width="64" height="64" loading="lazy"
+    decoding="async" draggable="false" @error=${thumbnailfailed}>`;
 }

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit-html';
 import { ontouch } from '../../../platform/gestures';
 import { icon } from '../../widgets/icon';
 import { divider } from '../../widgets/itemrow';
-import { srcsetof } from '../../widgets/pictures';
+import { shownPicture } from '../../widgets/pictures';
 import type { aboutus } from './aboutus';
 
 function linkbutton(label: string, glyph: string, action: () => void) {
@@ -13,12 +13,13 @@ function linkbutton(label: string, glyph: string, action: () => void) {
 // The description is bound as text, so any markup in it is shown as written, never interpreted.
 export function template(vm: aboutus) {
   const admin = vm.appBasicinfo.admin;
+  const photo = shownPicture(admin.photo);
   return html`<div class="scroll">
     ${divider("I'm here")}
     <article class="card owner-card">
       <div class="owner-head">
-        <img class="owner-photo" src=${admin.photo} srcset=${srcsetof(admin.photo) ?? nothing} sizes="72px" alt=""
-          width="72" height="72" decoding="async" />
+        <img class="owner-photo" src=${photo.src} srcset=${photo.srcset ?? nothing} sizes="72px" alt="" width="72"
+          height="72" decoding="async" />
         <div class="owner-title">
           <h2 class="owner-name bangla">${admin.name}</h2>
           <p class="owner-designation">${admin.designation}</p>

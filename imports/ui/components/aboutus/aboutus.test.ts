@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeRecord, recordingbridge } from '../../../../testing/recordingbridge';
 import { _appbasicinfo, type AppBasicInfo } from '../../../localdb/categoryinfo';
 import { usebridge } from '../../../platform/device/device';
+import { shownPicture } from '../../widgets/pictures';
 import { aboutus } from './aboutus';
 import { template } from './aboutus.html';
 
@@ -61,7 +62,9 @@ describe('the owner card', () => {
   it('draws the avatar, the name, the designation and the four named buttons in order', () => {
     const host = document.createElement('div');
     render(template(new aboutus()), host);
-    expect(host.querySelector<HTMLImageElement>('img.owner-photo')?.getAttribute('src')).toBe(admin.photo);
+    expect(host.querySelector<HTMLImageElement>('img.owner-photo')?.getAttribute('src')).toBe(
+      shownPicture(admin.photo).src,
+    );
     expect(host.querySelector('.owner-name')?.textContent).toBe(admin.name);
     expect(host.querySelector('.owner-designation')?.textContent).toBe(admin.designation);
     const labels = [...host.querySelectorAll('.owner-links button')].map((b) => b.getAttribute('aria-label'));

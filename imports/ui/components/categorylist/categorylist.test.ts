@@ -174,7 +174,7 @@ describe('what the screen shows', () => {
     const host = draw('1');
     const img = host.querySelector<HTMLImageElement>('img.thumbnail');
     img?.dispatchEvent(new Event('error'));
-    expect(img?.getAttribute('src')).toBe('./images/thumbs/default.jpg');
+    expect(img?.getAttribute('src')).toBe('./images/default.svg');
     expect(img?.dataset.fellback).toBe('true');
   });
 

@@ -13,7 +13,7 @@ import {
 import { html, nothing } from 'lit-html';
 import { ontap, ontouch } from '../../../platform/gestures';
 import { icon } from '../../widgets/icon';
-import { srcsetof } from '../../widgets/pictures';
+import { shownPicture } from '../../widgets/pictures';
 import type { purrnest } from './purrnest';
 
 // The side menu's and the settings popover's entries: nothing of them is drawn before the reader first
@@ -28,11 +28,12 @@ function popoverentry(label: string, glyph: string, action: () => void) {
 }
 
 export function menucontent(vm: purrnest) {
+  const picture = shownPicture(vm.getappinfo.defaultdrawerimage);
   return html`
     <div class="bar bar-theme bangla"><h2 class="bar-title">Mewlane</h2></div>
         <div class="drawer-card">
-          <img src=${vm.getappinfo.defaultdrawerimage} srcset=${srcsetof(vm.getappinfo.defaultdrawerimage) ?? nothing}
-            sizes="min(82vw, 304px)" alt="" width="600" height="340" />
+          <img src=${picture.src} srcset=${picture.srcset ?? nothing} sizes="min(82vw, 304px)" alt="" width="600"
+            height="340" />
         </div>
         <ul class="menu-entries">
           ${menuentry('MY FAVORITES', heartOutline, () => vm.openfavitem())}
