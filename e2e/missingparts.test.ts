@@ -185,6 +185,26 @@ for (const mode of ['shell', 'no worker'] as const) {
 
 const ENTRYCODE = /\/assets\/screens-[^/]*\.js$/;
 
+/**
+ * Home, its screens' code failing with `fault` until the returned `clear` is called. The code is asked
+ * for beside the start, as the page is read: offline, the browser goes offline only once the page is
+ * in, before the first move.
+ */
+async function homeWithoutScreenCode(page: Page, fault: '500' | 'HTML 200' | 'offline'): Promise<() => Promise<void>> {
+  let cleared = false;
+  await page.route(ENTRYCODE, async (route) => {
+    if (cleared) return route.continue();
+    if (fault === 'offline') await route.abort('internetdisconnected');
+    else await answer(page, route, fault);
+  });
+  await page.goto(HOME);
+  if (fault === 'offline') await page.context().setOffline(true);
+  return async () => {
+    cleared = true;
+    if (fault === 'offline') await page.context().setOffline(false);
+  };
+}
+
 for (const mode of ['shell', 'no worker'] as const) {
   test.describe(`a screen's code that does not come, ${mode === 'shell' ? 'in the shell' : 'on a page without a worker'}`, () => {
     if (mode === 'no worker') {
@@ -200,16 +220,7 @@ for (const mode of ['shell', 'no worker'] as const) {
       test(`${fault}: the first move to it says so and stays, without a reload; it opens once the code comes`, async ({
         page,
       }) => {
-        let cleared = false;
-        // The code is asked for beside the start, as the page is read: offline, the browser goes
-        // offline only once the page is in, before the first move.
-        await page.route(ENTRYCODE, async (route) => {
-          if (cleared) return route.continue();
-          if (fault === 'offline') await route.abort('internetdisconnected');
-          else await answer(page, route, fault);
-        });
-        await page.goto(HOME);
-        if (fault === 'offline') await page.context().setOffline(true);
+        const clear = await homeWithoutScreenCode(page, fault);
         await page.evaluate(() => {
           (window as { __sameload?: boolean }).__sameload = true;
         });
@@ -220,8 +231,7 @@ for (const mode of ['shell', 'no worker'] as const) {
         await expect(screen(page)).toHaveAttribute('data-route', 'purrnest.home');
         await expect(page).toHaveURL(HOME);
         expect(await page.evaluate(() => (window as { __sameload?: boolean }).__sameload)).toBe(true);
-        cleared = true;
-        if (fault === 'offline') await page.context().setOffline(false);
+        await clear();
         await entry.tap();
         await expect(bartitle(page)).toHaveText(direct(1).itemtitle);
         await expect(page).toHaveURL('/purrnest/directitemdetail/1');
@@ -235,21 +245,13 @@ for (const mode of ['shell', 'no worker'] as const) {
       test(`${fault}: Menu says so and stays closed; it opens with its entries once the code comes`, async ({
         page,
       }) => {
-        let cleared = false;
-        await page.route(ENTRYCODE, async (route) => {
-          if (cleared) return route.continue();
-          if (fault === 'offline') await route.abort('internetdisconnected');
-          else await answer(page, route, fault);
-        });
-        await page.goto(HOME);
-        if (fault === 'offline') await page.context().setOffline(true);
+        const clear = await homeWithoutScreenCode(page, fault);
         const favourites = page.getByRole('button', { name: 'MY FAVORITES' });
         await menutoggle(page).tap();
         await expect(toasts(page).filter({ hasText: screenMissing })).toBeVisible({ timeout: 10_000 });
         await expect(menutoggle(page)).toHaveAttribute('aria-expanded', 'false');
         expect(await favourites.count()).toBe(0);
-        cleared = true;
-        if (fault === 'offline') await page.context().setOffline(false);
+        await clear();
         await menutoggle(page).tap();
         await expect(menutoggle(page)).toHaveAttribute('aria-expanded', 'true');
         await expect(favourites).toBeVisible();
