@@ -398,14 +398,7 @@ export async function growth({ browser, work, catalogue, shape, serve, runs, rou
       round(one.build.maxrsskb / 1024, 0),
       LARGEST_BUDGET.buildmb,
     ),
-    // Twenty times larger, within 1.5 times the budget at 1x: a build that needs less at 1x is not held to less.
-    atmost(
-      `  build peak memory at ${LARGEST}x`,
-      `${mb(twenty.build.maxrsskb)}, ratio ${ratio(one.build.maxrsskb, twenty.build.maxrsskb)} to 1x`,
-      `≤ ${LARGEST_BUDGET.buildmemory * LARGEST_BUDGET.buildmb} MB`,
-      round(twenty.build.maxrsskb / 1024, 0),
-      LARGEST_BUDGET.buildmemory * LARGEST_BUDGET.buildmb,
-    ),
+    judged('  build peak memory', mb, one.build.maxrsskb, twenty.build.maxrsskb, LARGEST_BUDGET.buildmemory, LARGEST),
   ];
   return { results: Object.fromEntries(sizes.map((times, at) => [times, figures[at]])), rows };
 }
