@@ -14,6 +14,13 @@ import { followversions, reloadonmissingparts } from '../imports/platform/versio
 import { zilplatform } from '../imports/ui/components/zilplatform/zilplatform';
 import { offlineready, offlinereadytitle, partLoading, startagain, startfailed } from '../imports/ui/words';
 
+// The page names this script async: the drawn page is laid out and painted without waiting for the
+// app's code, which runs in a task of its own once it is in. Should it come before the whole page is
+// read, what it does with the page waits for the page.
+if (document.readyState === 'loading') {
+  await new Promise<void>((parsed) => document.addEventListener('DOMContentLoaded', () => parsed(), { once: true }));
+}
+
 // A tap on the drawn page while the app starts acts once the app has the screen; a start that fails
 // leaves the page working as it would without script, and says so.
 keeptaps(document.getElementById('navview') as HTMLElement, startfailedline, startWaitingLine);
@@ -59,7 +66,9 @@ if (!bridge && import.meta.env.PROD && 'serviceWorker' in navigator) {
   // Once the home screen is up and the page has settled: the precache must not compete with the first
   // screen's own files and fonts on a slow phone.
   const register = () => navigator.serviceWorker.register('/sw.js').catch(() => {});
-  window.addEventListener('load', () => setTimeout(register, WORKER_DELAY_MS), { once: true });
+  const later = () => setTimeout(register, WORKER_DELAY_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
   tellwhenreadable(navigator.serviceWorker.ready, { message: offlineready, title: offlinereadytitle });
 }
 

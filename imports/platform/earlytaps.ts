@@ -1,7 +1,7 @@
 /**
- * The app's script runs only once the whole drawn page has been parsed, and a row of that page is a
- * link: a tap in between would open the row's own page, a whole page load, where the app could have
- * opened its screen at once. So the page's head carries a few lines of its own, run as the head is
+ * The app's script takes the drawn page over only once that page has been parsed and painted, and a
+ * row of that page is a link: a tap in between would open the row's own page, a whole page load,
+ * where the app could have opened its screen at once. So the page's head carries a few lines of its own, run as the head is
  * read (the build puts `keepearly` there, admitted by the page's policy by its hash): from then on
  * the first tap on the drawn page is kept, for `keeptaps` to take over with the rest of the start.
  *

@@ -1,5 +1,6 @@
 // The built page's head keeps the first tap on the drawn page from the moment it is read, before the
-// app's script, which runs only once the whole page is in (imports/platform/earlytaps.ts). The
+// app's script, which takes the page over only once the whole page is in and painted
+// (imports/platform/earlytaps.ts). The
 // keeper is a script inside the page, and the page's Content Security Policy admits that one inline
 // script by the hash of its text, as it admits the page's style sheet: no other inline script runs.
 import { minifySync, type Plugin } from 'vite';
