@@ -176,7 +176,10 @@ function probe(expect) {
       const element = node.parentElement;
       const text = (node.textContent ?? '').trim();
       if (!element || text === '' || inface.has(node)) continue;
-      if (element.getClientRects().length === 0) continue; // not drawn: a hidden screen or control
+      // Not drawn: a hidden screen or control, or a row out of sight whose layout the browser skips
+      // until it comes near (content-visibility). Asked without laying anything out: the probe
+      // must not do the page's layout for it.
+      if (!element.checkVisibility({ contentVisibilityAuto: true })) continue;
       const style = getComputedStyle(element);
       if (!BANGLA.test(style.fontFamily.split(',')[0]) || !document.fonts.check(style.font, text)) return false;
       inface.add(node);
@@ -188,7 +191,8 @@ function probe(expect) {
   function complete({ route, rows = 0, body = false }) {
     const screen = onshow();
     if (!screen || screen.dataset.route !== route) return false;
-    const drawnrows = [...screen.querySelectorAll('.item-row')].filter((row) => row.getClientRects().length > 0);
+    // Every row on show, whether in sight or out of it, its layout skipped until it comes near.
+    const drawnrows = [...screen.querySelectorAll('.item-row')].filter((row) => row.checkVisibility());
     if (drawnrows.length < rows) return false;
     if (body && (screen.querySelector('.detail_content_holder')?.textContent ?? '').trim() === '') return false;
     return textsdrawn(document.body);

@@ -59,15 +59,13 @@ class DrawMore extends AsyncDirective {
   /**
    * The list's first frame is made. Where the list begins in its scroll area, scrolled or not, against
    * where the area ends, is read from that frame, whose layout is still the page's: it costs no
-   * layout. Its rows out of sight keep skipping their layout once it is drawn whole (`list-shown` in
-   * app.css), as they have while it was drawn in part.
+   * layout.
    */
   private shown(element: Element, scroller: Element | null): void {
     const list = element.previousElementSibling;
     if (!list) return;
     const bottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
     this.room(bottom - list.getBoundingClientRect().top - (scroller?.scrollTop ?? 0));
-    list.classList.add('list-shown');
   }
 
   // A list taken off the page (its screen discarded) lets go of its observer, and with it of itself.
