@@ -225,6 +225,22 @@ export async function pageerrors({ page }: { page: Page }, use: (errors: Error[]
   expect(errors, 'uncaught errors on the page').toEqual([]);
 }
 
+/** The content type of each kind of file the build writes, for the tests' own plain hosts of dist/. */
+export const FILE_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain',
+  '.xml': 'application/xml',
+};
+
 /** Other hosts than the app's own, which no test reaches. */
 export const FOREIGN = /^https?:\/\/(?!localhost[:/])/;
 

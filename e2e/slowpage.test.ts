@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { pagefile } from '../scripts/build/pagefile.mjs';
-import { expect, rows, screen, webtest as test } from './fixtures';
+import { expect, FILE_TYPES, rows, screen, webtest as test } from './fixtures';
 
 // The app's script is async, so that the drawn page is painted without waiting for it. Over a slow
 // network the page may still be coming in when the script is in and runs: here a host sends the
@@ -10,16 +10,6 @@ import { expect, rows, screen, webtest as test } from './fixtures';
 // the page below the head is read. The app must start on the whole page all the same.
 
 const DIST = resolve('dist');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.webmanifest': 'application/manifest+json',
-};
-
 let origin = '';
 let server: Server;
 /** Settles once the app's scripts (the entry and what it imports at once) have been sent. */
@@ -41,7 +31,7 @@ test.beforeEach(async () => {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': FILE_TYPES[extname(file)] ?? 'application/octet-stream' });
     if (extname(file) !== '.html') {
       res.end(body);
       if (/^\/assets\/(index|start)-/.test(path)) scripts.add(path);

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { EMPTY_FRAME, FRAME_OPEN, pagePolicy } from '../imports/platform/pagecontract.mjs';
-import { article, bartitle, controlled, expect, webtest as test } from './fixtures';
+import { article, bartitle, controlled, expect, FILE_TYPES, webtest as test } from './fixtures';
 
 // dist/ as a plain static host serves it, by the two files the build writes for such hosts and
 // nothing of `npm start`: a file at its path, "/x" from x.html and "/x/" from x/index.html (the
@@ -13,21 +13,6 @@ import { article, bartitle, controlled, expect, webtest as test } from './fixtur
 const DIST = resolve('dist');
 /** Where this worker's host listens: a port of its own, as the file's tests may run side by side. */
 let origin = '';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain',
-  '.xml': 'application/xml',
-};
 
 /** A rule's path takes a request's: exactly, or "/x/*" for /x and all below it. */
 const takes = (rule: string, path: string) =>
@@ -74,7 +59,7 @@ test.beforeAll(async () => {
     }
     const found = file(path);
     if (found) {
-      response.writeHead(200, { 'Content-Type': TYPES[extname(found)] ?? 'application/octet-stream' });
+      response.writeHead(200, { 'Content-Type': FILE_TYPES[extname(found)] ?? 'application/octet-stream' });
       return response.end(readFileSync(found));
     }
     const [, to, status = '301'] = redirectrules().find(([from = '']) => takes(from, path)) ?? [];
@@ -83,7 +68,7 @@ test.beforeAll(async () => {
       return response.end();
     }
     if (to) {
-      response.writeHead(Number(status), { 'Content-Type': TYPES['.html'] });
+      response.writeHead(Number(status), { 'Content-Type': FILE_TYPES['.html'] });
       return response.end(readFileSync(join(DIST, to)));
     }
     response.writeHead(404).end();

@@ -57,8 +57,8 @@ export abstract class articlescreen {
    * article's own whether or not its file has come in since (or ever does), and stays as it is.
    */
   readonly bodydrawn = asdrawn();
-  /** That drawn body's markup, as the page held it: what a share sends while its file has not come. */
-  private drawnmarkup: string | undefined;
+  /** That drawn body, as adopted: what a share sends while the article's file has not come. */
+  private drawnbody: Element | undefined;
 
   constructor(params: Record<string, string>) {
     this.query = asquery(params.q ?? '');
@@ -89,8 +89,8 @@ export abstract class articlescreen {
     return articlebody(
       this.bodydrawn,
       () => this.htmldata(picturesforscreen(item.itemdetails)),
-      (markup) => {
-        this.drawnmarkup = markup;
+      (holder) => {
+        this.drawnbody = holder;
       },
     );
   }
@@ -124,7 +124,7 @@ export abstract class articlescreen {
         chooserTitle: 'Pick an app',
       });
     if (hasbody(item)) share(item.itemdetails);
-    else if (this.drawnmarkup !== undefined) share(this.drawnmarkup);
+    else if (this.drawnbody !== undefined) share(this.drawnbody.innerHTML);
     else
       bodyready(item).then(
         () => share(item.itemdetails),
@@ -199,19 +199,14 @@ function askBody(item: ItemInfo): void {
  * ahead, it stays the nodes it is: the reader may be reading it, or have scrolled it.
  */
 class ArticleBody extends Directive {
-  private held = false;
-
-  render(_drawn: boolean, markup: () => unknown, _held: (markup: string) => void) {
+  render(_drawn: boolean, markup: () => unknown, _held: (holder: Element) => void) {
     return markup();
   }
 
-  override update(part: ChildPart, [drawn, markup, held]: [boolean, () => unknown, (markup: string) => void]) {
+  override update(part: ChildPart, [drawn, markup, held]: [boolean, () => unknown, (holder: Element) => void]) {
     if (!drawn) return this.render(drawn, markup, held);
-    // Read once, as adopted: the page's own text, before anything marks it or a picture fails in it.
-    if (!this.held && part.parentNode instanceof Element) {
-      this.held = true;
-      held(part.parentNode.innerHTML);
-    }
+    // The element itself, read only if a share asks for it: the start serializes nothing.
+    if (part.parentNode instanceof Element) held(part.parentNode);
     return noChange;
   }
 }
